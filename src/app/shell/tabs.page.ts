@@ -1,0 +1,45 @@
+import { Component } from '@angular/core';
+import { IonIcon, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { appsOutline, footballOutline, play, settingsOutline, tvOutline } from 'ionicons/icons';
+
+/** The bottom bar of five icon-only tabs. */
+@Component({
+  selector: 'app-tabs',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon],
+  template: `
+    <ion-tabs>
+      <ion-tab-bar slot="bottom">
+        @for (tab of tabs; track tab.tab) {
+          <ion-tab-button [tab]="tab.tab" [attr.aria-label]="tab.label">
+            <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
+          </ion-tab-button>
+        }
+      </ion-tab-bar>
+    </ion-tabs>
+  `,
+  styles: `
+    ion-tab-bar {
+      --background: #121212;
+      --border: none;
+      border: none;
+    }
+    ion-tab-button {
+      --color: #8a8a8a;
+      --color-selected: #fff;
+    }
+  `,
+})
+export class TabsPage {
+  readonly tabs = [
+    { tab: 'config', icon: 'settings-outline', label: 'Configurações' },
+    { tab: 'guia-tv', icon: 'tv-outline', label: 'Guia de TV' },
+    { tab: 'home', icon: 'apps-outline', label: 'Menu Inicial' },
+    { tab: 'futebol', icon: 'football-outline', label: 'Futebol' },
+    { tab: 'usuario', icon: 'play', label: 'IPTV' },
+  ];
+
+  constructor() {
+    addIcons({ settingsOutline, tvOutline, appsOutline, footballOutline, play });
+  }
+}

@@ -1,0 +1,62 @@
+import { expect, test } from './fixtures';
+
+const tabs = ['config', 'guia-tv', 'home', 'futebol', 'usuario'];
+
+test('the app opens on the home tab, the third of five', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  const buttons = page.locator('ion-tab-bar ion-tab-button');
+  await expect(buttons).toHaveCount(5);
+  for (const [i, tab] of tabs.entries()) await expect(buttons.nth(i)).toHaveAttribute('tab', tab);
+  await expect(buttons.nth(2)).toHaveClass(/tab-selected/);
+  await expect(page.locator('ion-tab-button.tab-selected')).toHaveCount(1);
+  await expect(page.locator('app-home')).toBeVisible();
+});
+
+test('the tab buttons carry labels, no text, and switch tabs', async ({ page }) => {
+  await page.goto('/tabs');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page.getByRole('tab', { name: 'Configurações' })).toBeVisible();
+  await expect(page.locator('ion-tab-bar')).toHaveText('');
+  await page.getByRole('tab', { name: 'Futebol' }).click();
+  await expect(page).toHaveURL(/\/tabs\/futebol$/);
+  await expect(page.locator('app-menufut')).toBeVisible();
+});
+
+const addresses: Array<[string, string]> = [
+  ['/tabs/config', 'app-config'],
+  ['/tabs/guia-tv', 'app-guia-tv'],
+  ['/tabs/futebol', 'app-menufut'],
+  ['/tabs/usuario', 'app-ofertas'],
+  ['/jogodetails/1001', 'app-jogodetails'],
+  ['/infoleague/1001art', 'app-infoleague'],
+  ['/infoteam/77', 'app-infoteam'],
+  ['/infoteam/Brighton%20%26%20Hove%20Albion', 'app-infoteam'],
+  ['/menufut/100000000000010032027', 'app-futebol'],
+  ['/menufut/6810032027', 'app-futebol'],
+  ['/detailschannel/104', 'app-detailschannel'],
+  ['/cattv/filme', 'app-cattv'],
+  ['/configdetails/0', 'app-configdetails'],
+  ['/search', 'app-search'],
+  ['/menufut', 'app-ofertas'],
+];
+
+for (const [address, screen] of addresses) {
+  test(`${address} shows ${screen}`, async ({ page }) => {
+    await page.goto(address);
+    await expect(page.locator(screen)).toBeVisible();
+  });
+}
+
+test('full-screen addresses are shown without the tab bar', async ({ page }) => {
+  await page.goto('/jogodetails/1001');
+  await expect(page.locator('app-jogodetails')).toBeVisible();
+  await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+});
+
+for (const address of ['/nowhere', '/tabs/nowhere', '/jogodetails/abc', '/menufut/x', '/detailschannel/0', '/infoleague/', '/cattv/%E0%A4%A']) {
+  test(`${address} shows a screen and throws nothing`, async ({ page }) => {
+    await page.goto(address);
+    await expect(page.locator('ion-router-outlet > .ion-page').last()).toBeVisible();
+  });
+}

@@ -1,0 +1,186 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FAVOURITE_LEAGUES, KEY, scalars, testApp, type TestApp } from '../test-support';
+
+let t: TestApp;
+beforeAll(async () => {
+  t = await testApp();
+});
+afterAll(() => t.app.close());
+
+const DAY = '2026-05-13';
+const dayQuery = `action=get_events&timezone=America/Sao_Paulo&from=${DAY}&to=${DAY}`;
+
+describe('access key', () => {
+  it.each([
+    ['missing', `/apifootball/?action=get_leagues`],
+    ['wrong', `/apifootball/?action=get_leagues&APIkey=${'0'.repeat(64)}`],
+    ['empty', `/apifootball/?action=get_leagues&APIkey=`],
+    ['a prefix of the key', `/apifootball/?action=get_leagues&APIkey=${KEY.slice(0, 10)}`],
+  ])('%s key: HTTP 200 with an error object, no data', async (_name, url) => {
+    const res = await t.get(url);
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ error: 401 });
+    expect(Array.isArray(res.body)).toBe(false);
+  });
+
+  it('the key of the settings opens the data', async () => {
+    expect(Array.isArray(await t.football('action=get_leagues'))).toBe(true);
+  });
+});
+
+describe('requests that find nothing or make no sense', () => {
+  it.each([
+    ['a day outside the world', 'action=get_events&timezone=America/Sao_Paulo&from=2001-01-01&to=2001-01-01', 404],
+    ['an unknown match', 'action=get_events&timezone=America/Sao_Paulo&match_id=1', 404],
+    ['an unknown team', 'action=get_events&from=2026-05-01&to=2026-05-30&team_id=999999', 404],
+    ['a team name in place of its id', 'action=get_events&from=2026-05-01&to=2026-05-30&team_id=Flamengo', 404],
+    ['a league without matches that day', `action=get_events&from=${DAY}&to=${DAY}&league_id=424242`, 404],
+    ['to before from', 'action=get_events&from=2026-05-13&to=2026-05-12', 404],
+    ['unknown teams of a head-to-head', 'action=get_H2H&firstTeam=Nobody&secondTeam=Flamengo', 404],
+    ['teams of an unknown league', 'action=get_teams&league_id=1', 404],
+    ['standings of an unknown league', 'action=get_standings&league_id=1', 404],
+    ['standings of a cup without a table', 'action=get_standings&league_id=71', '404'],
+    ['top scorers of a championship that keeps none', 'action=get_topscorers&league_id=9999', '404'],
+  ])('%s: HTTP 200 with error %j', async (_name, query, error) => {
+    const res = await t.get(`/apifootball/?${query}&APIkey=${KEY}`);
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ error, message: 'No event found (please check your plan)!' });
+  });
+
+  it.each([
+    ['an unknown action', 'action=get_everything'],
+    ['no action', 'from=2026-05-13'],
+    ['a malformed day', 'action=get_events&from=13-05-2026&to=13-05-2026'],
+    ['a day that does not exist', 'action=get_events&from=2026-02-30&to=2026-02-30'],
+    ['a missing end day', 'action=get_events&from=2026-05-13'],
+    ['a broken percent sequence', 'action=get_events&from=2026-05-13%ZZ&to=%'],
+  ])('%s: an error object, never a crash', async (_name, query) => {
+    const res = await t.get(`/apifootball/?${query}&APIkey=${KEY}`);
+    expect(res.status).toBe(200);
+    expect(res.body).toHaveProperty('error');
+    expect(typeof res.body.message).toBe('string');
+  });
+});
+
+describe('address forms', () => {
+  it('a team name with a blank, an accent and an ampersand arrives whole, percent-encoded', async () => {
+    const first = 'Brighton & Hove Albion';
+    const second = 'Nottingham Forest';
+    const url = `/apifootball/?action=get_H2H&firstTeam=${encodeURIComponent(first)}&secondTeam=${encodeURIComponent(second)}&APIkey=${KEY}`;
+    expect(url).toContain('Brighton%20%26%20Hove%20Albion');
+    const { body } = await t.get(url);
+    expect(body.firstTeam_lastResults.length).toBeGreaterThan(0);
+    for (const m of body.firstTeam_lastResults) {
+      expect([m.match_hometeam_name, m.match_awayteam_name]).toContain(first);
+      expect(m.match_status).toBe('Finished');
+    }
+    for (const m of body.firstTeam_VS_secondTeam) {
+      expect([m.match_hometeam_name, m.match_awayteam_name].sort()).toEqual([first, second].sort());
+    }
+    const accented = await t.football(`action=get_H2H&firstTeam=${encodeURIComponent('São Paulo')}&secondTeam=${encodeURIComponent('Grêmio')}`);
+    expect(accented.secondTeam_lastResults.length).toBeGreaterThan(0);
+  });
+
+  it('an unencoded ampersand splits the value, as a query parser reads it', async () => {
+    const res = await t.football('action=get_H2H&firstTeam=Brighton%20&%20Hove%20Albion&secondTeam=Fulham');
+    expect(res).toMatchObject({ error: 404 });
+  });
+
+  it('the keys may come in any order and the key last or first', async () => {
+    const a = await t.get(`/apifootball/?action=get_events&timezone=America/Sao_Paulo&from=${DAY}&to=${DAY}&league_id=68&APIkey=${KEY}`);
+    const b = await t.get(`/apifootball?APIkey=${KEY}&league_id=68&to=${DAY}&from=${DAY}&action=get_events`);
+    expect(a.body).toEqual(b.body);
+    expect(a.body.length).toBeGreaterThan(0);
+  });
+});
+
+describe('replies', () => {
+  it('every value of every action is text', async () => {
+    const day = await t.football(dayQuery);
+    const one = await t.football(`action=get_events&timezone=America/Sao_Paulo&match_id=${day[0].match_id}`);
+    const replies = [
+      day,
+      one,
+      await t.football('action=get_H2H&firstTeam=Flamengo&secondTeam=Palmeiras'),
+      await t.football('action=get_teams&team_id=101'),
+      await t.football('action=get_teams&league_id=68'),
+      await t.football('action=get_leagues'),
+      await t.football('action=get_standings&league_id=10084'),
+      await t.football('action=get_topscorers&league_id=68'),
+    ];
+    for (const reply of replies) {
+      const wrong = scalars(reply).filter(([, v]) => typeof v !== 'string');
+      expect(wrong).toEqual([]);
+    }
+  });
+
+  it('a day of matches joins each match to its championship and teams', async () => {
+    const [day, leagues] = [await t.football(dayQuery), await t.football('action=get_leagues')];
+    const leagueIds = new Set(leagues.map((l: any) => l.league_id));
+    expect(day.length).toBeGreaterThanOrEqual(96);
+    for (const m of day) {
+      expect(m.match_date).toBe(DAY);
+      expect(leagueIds.has(m.league_id)).toBe(true);
+      expect(m.match_id).toMatch(/^\d+$/);
+      expect(m.match_time).toMatch(/^\d{2}:\d{2}$/);
+    }
+    const team = await t.football(`action=get_teams&team_id=${day[0].match_hometeam_id}`);
+    expect(team[0]).toMatchObject({ team_key: day[0].match_hometeam_id, team_name: day[0].match_hometeam_name });
+  });
+
+  it('the one-match reply carries every detail of a finished match', async () => {
+    const day = await t.football(dayQuery);
+    const finished = day.filter((m: any) => m.match_status === 'Finished');
+    const details = await Promise.all(finished.slice(0, 25).map((m: any) => t.football(`action=get_events&match_id=${m.match_id}`)));
+    const m = details[0][0];
+    expect(m.match_id).toBe(finished[0].match_id);
+    expect(m.statistics.map((s: any) => s.type)).toEqual(expect.arrayContaining([
+      'Ball Possession', 'Goal Attempts', 'Shots on Goal', 'Shots off Goal', 'Blocked Shots', 'Free Kicks',
+      'Corner Kicks', 'Offsides', 'Goalkeeper Saves', 'Fouls', 'Yellow Cards', 'Throw-in', 'Red Cards',
+      'Total Passes', 'Tackles', 'Attacks', 'Dangerous Attacks', 'Big Chances',
+    ]));
+    expect(m.statistics).toHaveLength(18);
+    for (const side of ['home', 'away']) {
+      const lineup = m.lineup[side];
+      expect(lineup.starting_lineups.map((p: any) => p.lineup_position)).toEqual(
+        Array.from({ length: 11 }, (_, i) => String(i + 1)),
+      );
+      expect(lineup.substitutes.length).toBeGreaterThan(0);
+      expect(lineup.substitutes.every((p: any) => p.lineup_position === '')).toBe(true);
+      expect(lineup.coach).toHaveLength(1);
+      expect(m.substitutions[side].length).toBeGreaterThan(0);
+    }
+    expect(m.match_referee).not.toBe('');
+    expect(m.match_stadium).not.toBe('');
+    expect(m.match_hometeam_system).toMatch(/^\d(-\d)+$/);
+    // Goals add up to the score; an own goal appears among the day's matches.
+    const goals = m.goalscorer.length;
+    expect(goals).toBe(Number(m.match_hometeam_score) + Number(m.match_awayteam_score));
+    const all = details.flatMap((d) => d[0].goalscorer);
+    expect(all.some((g: any) => g.info === 'Own goal')).toBe(true);
+    expect(all.every((g: any) => g.score !== '')).toBe(true);
+    expect(details.flatMap((d) => d[0].cards).map((c: any) => c.card)).toEqual(
+      expect.arrayContaining(['yellow card']),
+    );
+  });
+
+  it('a match not started has empty scores and no events', async () => {
+    const day = await t.football(dayQuery);
+    const later = day.filter((m: any) => m.match_status === '').at(-1);
+    expect(later).toMatchObject({ match_live: '0', match_hometeam_score: '', match_awayteam_score: '' });
+    const [m] = await t.football(`action=get_events&match_id=${later.match_id}`);
+    expect(m.goalscorer).toEqual([]);
+    expect(m.statistics).toEqual([]);
+  });
+
+  it('the favourite list holds several championships of the world, and several are not on it', async () => {
+    const leagues = await t.football('action=get_leagues');
+    const ids = leagues.map((l: any) => l.league_id);
+    expect(leagues.length).toBeGreaterThanOrEqual(25);
+    expect(leagues.length).toBeLessThanOrEqual(40);
+    expect(new Set(leagues.map((l: any) => l.country_name)).size).toBeGreaterThanOrEqual(12);
+    expect(ids.filter((id: string) => FAVOURITE_LEAGUES.includes(id)).length).toBeGreaterThanOrEqual(5);
+    expect(ids.filter((id: string) => !FAVOURITE_LEAGUES.includes(id)).length).toBeGreaterThanOrEqual(5);
+    expect(leagues.some((l: any) => /^[a-z]/.test(l.country_name))).toBe(true);
+  });
+});

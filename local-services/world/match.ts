@@ -1,0 +1,291 @@
+// What happens in a match, and how it reads at a given instant. Every event is
+// fixed by the seed and the match id; the clock only decides how much of it
+// has happened.
+import type { Fixture } from './schedule';
+import { rng } from './random';
+import { squadOf, type Player, REFEREES, FORMATIONS } from './people';
+import { instantOf, isoDay, clockText } from './calendar';
+
+/** Elapsed minutes since kick-off at which each phase begins. */
+export const HALF_TIME = 47;
+export const SECOND_HALF = 62;
+export const ADDED_TIME = 107;
+export const FULL_TIME = 122;
+
+export type Side = 'home' | 'away';
+
+interface Timed {
+  /** Elapsed minutes since kick-off. */
+  at: number;
+  side: Side;
+}
+export interface Goal extends Timed { scorer: Player; assist: Player | null; ownGoal: boolean; penalty: boolean }
+export interface Card extends Timed { player: Player; red: boolean }
+export interface Sub extends Timed { out: Player; in: Player }
+
+export interface Plan {
+  goals: Goal[];
+  cards: Card[];
+  subs: Sub[];
+  formation: Record<Side, string>;
+  referee: string;
+  /** Full-match statistics before scaling: [type, home, away]. */
+  stats: Array<[string, number, number]>;
+  possession: number;
+}
+
+/** The seventeen statistics the app knows, in its order, plus one it does not. */
+export const STAT_TYPES = ['Ball Possession', 'Goal Attempts', 'Shots on Goal', 'Shots off Goal', 'Blocked Shots',
+  'Free Kicks', 'Corner Kicks', 'Offsides', 'Goalkeeper Saves', 'Fouls', 'Yellow Cards', 'Throw-in', 'Red Cards',
+  'Total Passes', 'Tackles', 'Attacks', 'Dangerous Attacks'];
+export const UNKNOWN_STAT = 'Big Chances';
+
+function playingMinute(r: ReturnType<typeof rng>, latest = 111): number {
+  // 47 minutes of first half, then the second half up to a few minutes of added time.
+  const span = HALF_TIME + (latest - SECOND_HALF + 1);
+  const x = r.int(0, span - 1);
+  return x < HALF_TIME ? x : SECOND_HALF + (x - HALF_TIME);
+}
+
+function poisson(r: ReturnType<typeof rng>, mean: number): number {
+  let k = 0;
+  let p = Math.exp(-mean);
+  let s = p;
+  const u = r.next();
+  while (u > s && k < 8) { k++; p *= mean / k; s += p; }
+  return k;
+}
+
+export function planOf(seed: string, f: Fixture | Omit<Fixture, 'kickoff' | 'addedStyle'>): Plan {
+  const r = rng(seed, 'match', f.id);
+  const squads = { home: squadOf(seed, f.home), away: squadOf(seed, f.away) };
+  const other = (s: Side): Side => (s === 'home' ? 'away' : 'home');
+  const goals: Goal[] = [];
+  for (const side of ['home', 'away'] as Side[]) {
+    const n = poisson(r, side === 'home' ? 1.55 : 1.15);
+    for (let i = 0; i < n; i++) {
+      const ownGoal = r.chance(0.08);
+      const squad = squads[ownGoal ? other(side) : side];
+      const scorer = ownGoal ? r.pick(squad.starters.slice(1, 5)) : r.pick(squad.starters.slice(5));
+      const assist = !ownGoal && r.chance(0.6) ? r.pick(squads[side].starters.slice(1).filter((p) => p !== scorer)) : null;
+      goals.push({ at: playingMinute(r), side, scorer, assist, ownGoal, penalty: !ownGoal && r.chance(0.1) });
+    }
+  }
+  goals.sort((a, b) => a.at - b.at);
+  const cards: Card[] = [];
+  for (const side of ['home', 'away'] as Side[]) {
+    const n = r.int(0, 4);
+    for (let i = 0; i < n; i++) {
+      cards.push({ at: playingMinute(r), side, player: r.pick(squads[side].starters.slice(1)), red: r.chance(0.07) });
+    }
+  }
+  cards.sort((a, b) => a.at - b.at);
+  const subs: Sub[] = [];
+  for (const side of ['home', 'away'] as Side[]) {
+    const n = r.int(2, 5);
+    const outs = r.shuffle(squads[side].starters.slice(1));
+    const ins = r.shuffle(squads[side].substitutes.slice(1));
+    for (let i = 0; i < n; i++) subs.push({ at: r.int(SECOND_HALF + 5, ADDED_TIME - 2), side, out: outs[i], in: ins[i] });
+  }
+  subs.sort((a, b) => a.at - b.at);
+  const possession = r.int(35, 65);
+  const stat = (lo: number, hi: number): [number, number] => [r.int(lo, hi), r.int(lo, hi)];
+  const onGoal = stat(1, 9);
+  const offGoal = stat(1, 8);
+  const blocked = stat(0, 5);
+  const stats: Array<[string, number, number]> = [
+    ['Goal Attempts', onGoal[0] + offGoal[0] + blocked[0], onGoal[1] + offGoal[1] + blocked[1]],
+    ['Shots on Goal', ...onGoal],
+    ['Shots off Goal', ...offGoal],
+    ['Blocked Shots', ...blocked],
+    ['Free Kicks', ...stat(6, 20)],
+    ['Corner Kicks', ...stat(0, 11)],
+    ['Offsides', ...stat(0, 5)],
+    ['Goalkeeper Saves', onGoal[1], onGoal[0]],
+    ['Fouls', ...stat(6, 20)],
+    ['Throw-in', ...stat(10, 30)],
+    ['Total Passes', ...stat(250, 650)],
+    ['Tackles', ...stat(8, 25)],
+    ['Attacks', ...stat(60, 130)],
+    ['Dangerous Attacks', ...stat(25, 80)],
+    [UNKNOWN_STAT, ...stat(0, 6)],
+  ];
+  return {
+    goals,
+    cards,
+    subs,
+    formation: { home: r.pick(FORMATIONS), away: r.pick(FORMATIONS) },
+    referee: r.pick(REFEREES),
+    stats,
+    possession,
+  };
+}
+
+/** Minutes elapsed since kick-off at `nowMs` (negative before kick-off). */
+export function elapsed(f: Fixture, nowMs: number): number {
+  return Math.floor((nowMs - instantOf(f.day, f.kickoff)) / 60_000);
+}
+
+/** The minute of the match written as the service writes it. */
+export function minuteText(at: number, addedStyle: 0 | 1 = 1): string {
+  if (at < HALF_TIME) return at + 1 <= 45 ? String(at + 1) : `45+${at + 1 - 45}`;
+  if (at < SECOND_HALF) return '45';
+  if (at < ADDED_TIME) return String(at - SECOND_HALF + 46);
+  const k = at - ADDED_TIME + 1;
+  return addedStyle === 1 ? `90+${k}` : String(90 + k);
+}
+
+export function statusText(e: number, addedStyle: 0 | 1): string {
+  if (e < 0) return '';
+  if (e >= FULL_TIME) return 'Finished';
+  if (e >= HALF_TIME && e < SECOND_HALF) return 'Half Time';
+  return minuteText(e, addedStyle);
+}
+
+export function isFinished(f: Fixture, nowMs: number): boolean {
+  return elapsed(f, nowMs) >= FULL_TIME;
+}
+
+/** Goals scored by each side up to `e` minutes (all of them once finished). */
+export function scoreAt(plan: Plan, e: number): [number, number] {
+  let h = 0;
+  let a = 0;
+  for (const g of plan.goals) {
+    if (e < FULL_TIME && g.at >= e) break;
+    if (g.side === 'home') h++; else a++;
+  }
+  return [h, a];
+}
+
+export interface MatchUrls {
+  teamBadge(teamId: string): string;
+  leagueLogo(leagueId: string): string;
+  countryLogo(countryId: string): string;
+}
+
+/** The match as a list reply of get_events carries it. */
+export function matchView(seed: string, f: Fixture, plan: Plan, nowMs: number, urls: MatchUrls): Record<string, string> {
+  const e = elapsed(f, nowMs);
+  const started = e >= 0;
+  const [h, a] = started ? scoreAt(plan, e) : [0, 0];
+  const [hh, ah] = e >= HALF_TIME ? scoreAt(plan, HALF_TIME) : started ? [h, a] : [0, 0];
+  const score = (n: number) => (started ? String(n) : '');
+  const finished = e >= FULL_TIME;
+  return {
+    match_id: f.id,
+    country_id: f.champ.country.id,
+    country_name: f.champ.country.name,
+    league_id: f.champ.id,
+    league_name: f.champ.name,
+    match_date: isoDay(f.day),
+    match_status: statusText(e, f.addedStyle),
+    match_time: clockText(f.kickoff),
+    match_hometeam_id: f.home.id,
+    match_hometeam_name: f.home.name,
+    match_hometeam_score: score(h),
+    match_awayteam_name: f.away.name,
+    match_awayteam_id: f.away.id,
+    match_awayteam_score: score(a),
+    match_hometeam_halftime_score: e >= HALF_TIME ? String(hh) : '',
+    match_awayteam_halftime_score: e >= HALF_TIME ? String(ah) : '',
+    match_hometeam_ft_score: finished ? String(h) : '',
+    match_awayteam_ft_score: finished ? String(a) : '',
+    match_live: started && !finished ? '1' : '0',
+    match_round: f.round,
+    team_home_badge: urls.teamBadge(f.home.id),
+    team_away_badge: urls.teamBadge(f.away.id),
+    league_logo: urls.leagueLogo(f.champ.id),
+    country_logo: urls.countryLogo(f.champ.country.id),
+    league_year: String(new Date(f.day * 86_400_000).getUTCFullYear()),
+    stage_name: f.group || (f.champ.format === 'league' ? 'Current' : f.round),
+  };
+}
+
+/** The one-match reply: the list fields plus the details that have happened by now. */
+export function matchDetails(seed: string, f: Fixture, plan: Plan, nowMs: number, urls: MatchUrls) {
+  const e = elapsed(f, nowMs);
+  const view: Record<string, unknown> = matchView(seed, f, plan, nowMs, urls);
+  const seen = <T extends Timed>(list: T[]) => (e >= FULL_TIME ? list : list.filter((x) => x.at < e));
+  const half = (at: number) => (at < SECOND_HALF ? '1st Half' : '2nd Half');
+  const squads = { home: squadOf(seed, f.home), away: squadOf(seed, f.away) };
+  const lineupsKnown = e >= -60;
+
+  let h = 0;
+  let a = 0;
+  const goals = seen(plan.goals).map((g) => {
+    if (g.side === 'home') h++; else a++;
+    const name = g.scorer.name;
+    const assist = g.assist?.name ?? '';
+    return {
+      time: minuteText(g.at),
+      home_scorer: g.side === 'home' ? name : '',
+      home_scorer_id: g.side === 'home' ? g.scorer.key : '',
+      home_assist: g.side === 'home' ? assist : '',
+      home_assist_id: g.side === 'home' && g.assist ? g.assist.key : '',
+      score: `${h} - ${a}`,
+      away_scorer: g.side === 'away' ? name : '',
+      away_scorer_id: g.side === 'away' ? g.scorer.key : '',
+      away_assist: g.side === 'away' ? assist : '',
+      away_assist_id: g.side === 'away' && g.assist ? g.assist.key : '',
+      info: g.ownGoal ? 'Own goal' : g.penalty ? 'Penalty' : '',
+      score_info_time: half(g.at),
+    };
+  });
+  const cards = seen(plan.cards).map((c) => ({
+    time: minuteText(c.at),
+    home_fault: c.side === 'home' ? c.player.name : '',
+    card: c.red ? 'red card' : 'yellow card',
+    away_fault: c.side === 'away' ? c.player.name : '',
+    info: '',
+    home_player_id: c.side === 'home' ? c.player.key : '',
+    away_player_id: c.side === 'away' ? c.player.key : '',
+    score_info_time: half(c.at),
+  }));
+  const subs = seen(plan.subs);
+  const subsOf = (side: Side) =>
+    subs.filter((s) => s.side === side).map((s) => ({
+      time: minuteText(s.at),
+      substitution: `${s.out.name} | ${s.in.name}`,
+      substitution_player_id: `${s.out.key} | ${s.in.key}`,
+    }));
+  const lineupOf = (side: Side) => {
+    const sq = squads[side];
+    if (!lineupsKnown) return { starting_lineups: [], substitutes: [], coach: [], missing_players: [] };
+    return {
+      starting_lineups: sq.starters.map((p, i) => ({
+        lineup_player: p.name, lineup_number: p.number, lineup_position: String(i + 1), player_key: p.key,
+      })),
+      substitutes: sq.substitutes.map((p) => ({
+        lineup_player: p.name, lineup_number: p.number, lineup_position: '', player_key: p.key,
+      })),
+      coach: [{ lineup_player: sq.coach.name, lineup_number: '', lineup_position: '', player_key: sq.coach.key }],
+      missing_players: [],
+    };
+  };
+  let statistics: Array<{ type: string; home: string; away: string }> = [];
+  if (e >= 0) {
+    const played = Math.min(e >= SECOND_HALF ? e - (SECOND_HALF - HALF_TIME) : Math.min(e, HALF_TIME), 92);
+    const part = e >= FULL_TIME ? 1 : played / 92;
+    const scaled = (n: number) => String(Math.round(n * part));
+    const count = (kind: 'yellow' | 'red', side: Side) =>
+      String(cards.filter((c) => c.card === `${kind} card` && (side === 'home' ? c.home_fault : c.away_fault)).length);
+    const byType = new Map(plan.stats.map(([type, x, y]) => [type, [scaled(x), scaled(y)]]));
+    byType.set('Ball Possession', [`${plan.possession}%`, `${100 - plan.possession}%`]);
+    byType.set('Yellow Cards', [count('yellow', 'home'), count('yellow', 'away')]);
+    byType.set('Red Cards', [count('red', 'home'), count('red', 'away')]);
+    const order = [...STAT_TYPES.slice(0, 9), UNKNOWN_STAT, ...STAT_TYPES.slice(9)];
+    statistics = order.map((type) => ({ type, home: byType.get(type)![0], away: byType.get(type)![1] }));
+  }
+  Object.assign(view, {
+    match_referee: plan.referee,
+    match_stadium: f.home.stadium,
+    match_hometeam_system: lineupsKnown ? plan.formation.home : '',
+    match_awayteam_system: lineupsKnown ? plan.formation.away : '',
+    goalscorer: goals,
+    cards,
+    substitutions: { home: subsOf('home'), away: subsOf('away') },
+    lineup: { home: lineupOf('home'), away: lineupOf('away') },
+    statistics,
+  });
+  return view;
+}

@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { FallbackImg } from './card-images';
+import { CardRecord } from './match-card.logic';
+
+/** A match's championship: logo, name and, in a smaller grey part, country and flag. */
+@Component({
+  selector: 'app-league-row',
+  imports: [FallbackImg],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <img class="logo" alt="" [appFallback]="match().league_logo" />
+    <span class="name" (click)="nameTap.emit()">{{ nameText() }}</span>
+    @if (country()) {
+      <span class="country"
+        >{{ ' (' + (match().country_name ?? '') + ' '
+        }}<img class="flag" alt="" [appFallback]="match().country_logo" />{{ ') ' }}</span
+      >
+    }
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      gap: 4px;
+      padding: 8px 12px 4px;
+      font-size: 13px;
+      font-weight: 600;
+      white-space: pre-wrap;
+    }
+    .logo {
+      width: 18px;
+      height: 18px;
+      object-fit: contain;
+    }
+    .country {
+      display: inline-flex;
+      align-items: center;
+      font-size: 11px;
+      font-weight: 400;
+      color: #9a9a9a;
+    }
+    .flag {
+      width: 14px;
+      height: 10px;
+      object-fit: cover;
+      margin: 0 2px;
+    }
+  `,
+})
+export class LeagueRow {
+  readonly match = input.required<CardRecord>();
+  /** The name text; by default `league_name` with a blank before and after it. */
+  readonly name = input<string | null>(null);
+  /** Whether the country and its flag follow the name. */
+  readonly country = input(true);
+  /** A tap on the championship name. */
+  readonly nameTap = output<void>();
+
+  protected readonly nameText = computed(
+    () => this.name() ?? ' ' + (this.match().league_name ?? '') + ' ',
+  );
+}

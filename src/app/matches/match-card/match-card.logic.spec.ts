@@ -1,0 +1,153 @@
+import {
+  CardLabels,
+  DEFAULT_BADGE,
+  MatchCardKind,
+  badgeAfterError,
+  badgeAfterLoad,
+  badgeSrc,
+  cardLabel,
+  channelText,
+  datedLabel,
+  datedScore,
+  goalText,
+  matchCardKind,
+  matchUrl,
+  plainScore,
+} from './match-card.logic';
+
+describe('matchCardKind', () => {
+  it.each<[string, string, MatchCardKind | null]>([
+    ['1', '45', 'live'],
+    ['1', 'Half Time', 'live'],
+    ['1', '90+2', 'live'],
+    ['1', '', null],
+    ['1', 'Finished', 'finished'],
+    ['0', 'Finished', 'finished'],
+    ['', 'Finished', 'finished'],
+    ['0', '', 'notStarted'],
+    ['0', '45', null],
+    ['0', 'Half Time', null],
+    ['0', 'Postponed', null],
+    ['', '', null],
+    ['1 ', '45', null],
+    ['0', ' ', null],
+    ['0', 'finished', null],
+  ])('match_live %j, match_status %j -> %s', (live, status, kind) => {
+    expect(matchCardKind({ match_live: live, match_status: status })).toBe(kind);
+  });
+
+  it('gives no kind to a record missing the fields', () => {
+    expect(matchCardKind({})).toBeNull();
+    expect(matchCardKind({ match_live: '1' })).toBeNull();
+  });
+});
+
+describe('cardLabel', () => {
+  const home: CardLabels = {
+    days: { today: '2026-05-10', tomorrow: '2026-05-11', yesterday: '2026-05-09' },
+  };
+  const dayList: CardLabels = { notStarted: 'Começa ás', finished: 'Encerrado' };
+
+  it.each<[string, MatchCardKind, string, CardLabels, string | null]>([
+    ['home, not started today', 'notStarted', '2026-05-10', home, 'Hoje ás'],
+    ['home, not started tomorrow', 'notStarted', '2026-05-11', home, 'Amanhã ás'],
+    ['home, not started yesterday', 'notStarted', '2026-05-09', home, null],
+    ['home, finished yesterday', 'finished', '2026-05-09', home, 'Ontem'],
+    ['home, finished today', 'finished', '2026-05-10', home, 'Encerrado'],
+    ['home, finished tomorrow', 'finished', '2026-05-11', home, null],
+    ['home, a date in another form', 'notStarted', '10/05/2026', home, null],
+    ['day list, not started any day', 'notStarted', '2026-01-01', dayList, 'Começa ás'],
+    ['day list, finished any day', 'finished', '2030-12-31', dayList, 'Encerrado'],
+    ['live cards have no label', 'live', '2026-05-10', home, null],
+    ['no day texts', 'finished', '2026-05-10', {}, null],
+  ])('%s', (_, kind, date, labels, expected) => {
+    expect(cardLabel(kind, date, labels)).toBe(expected);
+  });
+});
+
+describe('channelText', () => {
+  it.each([
+    [{ coins: 'Premiere' }, undefined, 'Premiere'],
+    [{ coins: '' }, undefined, ''],
+    [{ coins: ' ' }, 'Sem Informação ', ' '],
+    [{}, undefined, 'Sem Informação'],
+    [{}, 'Sem Informação ', 'Sem Informação '],
+  ])('%j with fallback %j -> %j', (record, fallback, expected) => {
+    expect(channelText(record, fallback)).toBe(expected);
+  });
+});
+
+describe('goalText', () => {
+  it.each([
+    [undefined, null],
+    [null, null],
+    [' ', null],
+    ['', ''],
+    ['  ', '  '],
+    ["Gabigol 12'", "Gabigol 12'"],
+  ])('%j -> %j', (value, expected) => {
+    expect(goalText(value)).toBe(expected);
+  });
+});
+
+describe('score lines', () => {
+  it('joins the day-list score with " - "', () => {
+    expect(plainScore({ match_hometeam_score: '2', match_awayteam_score: '1' })).toBe('2 - 1');
+    expect(plainScore({ match_hometeam_score: '', match_awayteam_score: '' })).toBe(' - ');
+  });
+
+  it.each<[string | undefined, string | undefined, string]>([
+    ['2', '1', '2 - 1'],
+    ['', '', '  '],
+    ['', '3', '  3'],
+    [undefined, undefined, ' - '],
+  ])('dated score of %j and %j -> %j', (home, away, expected) => {
+    expect(datedScore(home, away)).toBe(expected);
+  });
+});
+
+describe('datedLabel', () => {
+  it.each([
+    ['2026-05-10', 'Hoje'],
+    ['2026-05-11', 'Amanhã'],
+    ['2026-05-12', ' Agendado'],
+    [undefined, ' Agendado'],
+  ])('%j -> %j', (value, expected) => {
+    expect(datedLabel(value, '2026-05-10', '2026-05-11', ' Agendado')).toBe(expected);
+  });
+});
+
+describe('matchUrl', () => {
+  it.each([
+    ['12345', '/jogodetails/12345'],
+    ['a/b?c', '/jogodetails/a%2Fb%3Fc'],
+    ['', null],
+    [undefined, null],
+  ])('%j -> %j', (id, expected) => {
+    expect(matchUrl(id)).toBe(expected);
+  });
+});
+
+describe('badge sequence', () => {
+  const address = 'https://badges.example/12.png';
+
+  it('shows the default, then the address, then the default for good after a failure', () => {
+    let state = badgeAfterLoad('default', address);
+    expect(badgeSrc(state, address)).toBe(address);
+    state = badgeAfterError(state);
+    expect(badgeSrc(state, address)).toBe(DEFAULT_BADGE);
+    state = badgeAfterLoad(state, address);
+    expect(state).toBe('failed');
+    expect(badgeSrc(state, address)).toBe(DEFAULT_BADGE);
+  });
+
+  it('starts on the default badge and stays there without an address', () => {
+    expect(badgeSrc('default', address)).toBe(DEFAULT_BADGE);
+    expect(badgeAfterLoad('default', undefined)).toBe('failed');
+    expect(badgeAfterLoad('default', '')).toBe('failed');
+  });
+
+  it('keeps the address once it has loaded', () => {
+    expect(badgeAfterLoad('address', address)).toBe('address');
+  });
+});

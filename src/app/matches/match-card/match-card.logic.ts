@@ -1,0 +1,133 @@
+import { LiveLinkRecord, MatchEvent } from '../../services/records';
+
+/** The packaged default team badge. */
+export const DEFAULT_BADGE = 'assets/imgescudos/semtime.png';
+
+/** Channel box text of a record without a laid-over live-link row. */
+export const NO_CHANNEL = 'Sem Informação';
+
+export type MatchCardKind = 'live' | 'notStarted' | 'finished';
+
+export const ALL_KINDS: readonly MatchCardKind[] = ['live', 'notStarted', 'finished'];
+
+/** A match as the lists draw it: possibly laid over a live-link row. */
+export type CardRecord = Partial<MatchEvent> &
+  Partial<Pick<LiveLinkRecord, 'coins' | 'timeumGOL' | 'timedoisGOL'>> & {
+    data?: string;
+  };
+
+/** The card kind of a record, or null when it gets no card. */
+export function matchCardKind(
+  record: Pick<CardRecord, 'match_live' | 'match_status'>,
+): MatchCardKind | null {
+  const { match_live: live, match_status: status } = record;
+  if (status === 'Finished') return 'finished';
+  if (live === '1' && status !== '' && status !== undefined) return 'live';
+  if (live === '0' && status === '') return 'notStarted';
+  return null;
+}
+
+/** The hosting screen's day texts ("YYYY-MM-DD") that the home tab's labels compare with. */
+export interface CardDays {
+  today: string;
+  tomorrow: string;
+  yesterday: string;
+}
+
+/**
+ * How a screen labels its cards: by the day of the match (`days`, the home tab),
+ * or with fixed texts (`notStarted` / `finished`, the day list), which win.
+ */
+export interface CardLabels {
+  days?: CardDays | null;
+  notStarted?: string | null;
+  finished?: string | null;
+}
+
+/** The middle label of a not-started or finished card; null for no label. */
+export function cardLabel(
+  kind: MatchCardKind,
+  matchDate: string | undefined,
+  labels: CardLabels,
+): string | null {
+  if (kind === 'notStarted') {
+    if (labels.notStarted != null) return labels.notStarted;
+    if (!labels.days) return null;
+    if (matchDate === labels.days.today) return 'Hoje ás';
+    if (matchDate === labels.days.tomorrow) return 'Amanhã ás';
+    return null;
+  }
+  if (kind === 'finished') {
+    if (labels.finished != null) return labels.finished;
+    if (!labels.days) return null;
+    if (matchDate === labels.days.yesterday) return 'Ontem';
+    if (matchDate === labels.days.today) return 'Encerrado';
+    return null;
+  }
+  return null;
+}
+
+/** The channel box: the laid-over `coins` unchanged (an empty text included), else the fallback. */
+export function channelText(record: CardRecord, fallback: string = NO_CHANNEL): string {
+  const coins = (record as { coins?: unknown }).coins;
+  return coins === undefined || coins === null ? fallback : String(coins);
+}
+
+/** A goal text under a live card, or null when it is hidden (absent or exactly one blank). */
+export function goalText(value: string | null | undefined): string | null {
+  return value === undefined || value === null || value === ' ' ? null : value;
+}
+
+/** The day-list score line: home, " - ", away. */
+export function plainScore(record: CardRecord): string {
+  return `${record.match_hometeam_score ?? ''} - ${record.match_awayteam_score ?? ''}`;
+}
+
+/**
+ * The dated form's score line: home and a blank, "-" only when the home score is
+ * not the empty text, a blank and the away score.
+ */
+export function datedScore(home: string | undefined, away: string | undefined): string {
+  return `${home ?? ''} ${home === '' ? '' : '-'} ${away ?? ''}`;
+}
+
+/**
+ * The dated form's label: "Hoje" when `value` is today's text, "Amanhã" when it is
+ * tomorrow's, else `otherwise`.
+ */
+export function datedLabel(
+  value: string | undefined,
+  today: string,
+  tomorrow: string,
+  otherwise: string,
+): string {
+  if (value === today) return 'Hoje';
+  if (value === tomorrow) return 'Amanhã';
+  return otherwise;
+}
+
+/** The match screen's address for a record, or null when it has no usable id. */
+export function matchUrl(matchId: string | undefined | null): string | null {
+  if (matchId === undefined || matchId === null || matchId === '') return null;
+  return '/jogodetails/' + encodeURIComponent(matchId);
+}
+
+/**
+ * The badge sequence of not-started and finished cards: the default badge first,
+ * its address once the default has been drawn, the default for good if the
+ * address fails.
+ */
+export type BadgeState = 'default' | 'address' | 'failed';
+
+export function badgeAfterLoad(state: BadgeState, address: string | undefined): BadgeState {
+  if (state !== 'default') return state;
+  return address ? 'address' : 'failed';
+}
+
+export function badgeAfterError(state: BadgeState): BadgeState {
+  return state === 'address' ? 'failed' : state;
+}
+
+export function badgeSrc(state: BadgeState, address: string | undefined): string {
+  return state === 'address' && address ? address : DEFAULT_BADGE;
+}

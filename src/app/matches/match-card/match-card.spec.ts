@@ -1,0 +1,229 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { DatedMatchCard } from './dated-match-card';
+import { MatchCard } from './match-card';
+import { CardRecord, DEFAULT_BADGE } from './match-card.logic';
+
+const HOME_BADGE = 'http://127.0.0.1:4300/badges/home.png';
+const AWAY_BADGE = 'http://127.0.0.1:4300/badges/away.png';
+
+function record(fields: Partial<CardRecord>): CardRecord {
+  return {
+    match_id: '501',
+    match_date: '2026-05-10',
+    match_time: '16:00',
+    match_status: '',
+    match_live: '0',
+    match_hometeam_name: 'Flamengo',
+    match_awayteam_name: 'Grêmio',
+    match_hometeam_score: '',
+    match_awayteam_score: '',
+    team_home_badge: HOME_BADGE,
+    team_away_badge: AWAY_BADGE,
+    league_name: 'Serie A',
+    league_logo: 'http://127.0.0.1:4300/badges/league.png',
+    country_name: 'Brazil',
+    country_logo: 'http://127.0.0.1:4300/badges/flag.png',
+    ...fields,
+  };
+}
+
+let navigate: ReturnType<typeof vi.fn>;
+
+function setup() {
+  navigate = vi.fn(() => new Promise<boolean>(() => undefined));
+  TestBed.configureTestingModule({
+    providers: [{ provide: Router, useValue: { navigateByUrl: navigate } }],
+  });
+}
+
+function card(match: CardRecord, inputs: Record<string, unknown> = {}) {
+  const fixture = TestBed.createComponent(MatchCard);
+  fixture.componentRef.setInput('match', match);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const text = (selector: string) => el.querySelector(selector)?.textContent ?? null;
+  return { fixture, el, text };
+}
+
+function fire(img: Element, type: 'load' | 'error') {
+  img.dispatchEvent(new Event(type));
+}
+
+describe('MatchCard', () => {
+  beforeEach(setup);
+
+  it.each([
+    ['live without a status', { match_live: '1', match_status: '' }],
+    ['not live with a minute', { match_live: '0', match_status: '45' }],
+  ])('draws nothing for a record of no kind (%s)', (_, fields) => {
+    const { el } = card(record(fields));
+    expect(el.children.length).toBe(0);
+    expect(el.textContent?.trim()).toBe('');
+  });
+
+  it('draws only the kinds it is asked for', () => {
+    expect(card(record({}), { kinds: ['live'] }).el.children.length).toBe(0);
+    expect(
+      card(record({ match_live: '1', match_status: '12' }), { kinds: ['live'] }).el.querySelector(
+        '.live',
+      ),
+    ).not.toBeNull();
+  });
+
+  it('draws a live card at half time with "INT", the score, the channel box and the goal texts', () => {
+    const { el, text } = card(
+      record({
+        match_live: '1',
+        match_status: 'Half Time',
+        match_hometeam_score: '1',
+        match_awayteam_score: '0',
+        coins: 'Premiere',
+        timeumGOL: "Pedro 12'",
+        timedoisGOL: ' ',
+      }),
+    );
+    expect(text('app-minute-ring text')).toBe('INT');
+    expect(el.querySelector('app-minute-ring .arc')?.getAttribute('stroke-dasharray')).toBe(
+      '50 100',
+    );
+    expect(text('.mid .score')).toBe('1 - 0');
+    expect(text('.channel')).toBe('Premiere');
+    expect(text('.live-mark')).toBe('ao vivo ');
+    expect(text('.home-goal')).toBe("Pedro 12'");
+    expect(el.querySelector('.away-goal')).toBeNull();
+    expect(text('app-league-row')).toBe(' Serie A  (Brazil ) ');
+  });
+
+  it('shows an empty channel box for an empty laid-over text and "Sem Informação" without a row', () => {
+    const live = record({ match_live: '1', match_status: '30' });
+    expect(card({ ...live, coins: '' }).text('.channel')).toBe('');
+    expect(card(live).text('.channel')).toBe('Sem Informação');
+    expect(card(live, { notStartedFallback: 'Sem Informação ' }).text('.channel')).toBe(
+      'Sem Informação',
+    );
+    expect(card(record({}), { notStartedFallback: 'Sem Informação ' }).text('.channel')).toBe(
+      'Sem Informação ',
+    );
+  });
+
+  it('labels by the host days on the home tab and with fixed texts on the day list', () => {
+    const days = { today: '2026-05-10', tomorrow: '2026-05-11', yesterday: '2026-05-09' };
+    const notStarted = card(record({}), { days });
+    expect(notStarted.text('.label')).toBe('Hoje ás');
+    expect(notStarted.text('.mid .score')).toBe('16:00');
+    const finished = record({
+      match_status: 'Finished',
+      match_date: '2026-05-11',
+      match_hometeam_score: '3',
+      match_awayteam_score: '2',
+    });
+    const f = card(finished, { days });
+    expect(f.el.querySelector('.label')).toBeNull();
+    expect(f.text('.mid .score')).toBe('3 - 2');
+    expect(f.el.querySelector('.channel')).toBeNull();
+    expect(card(finished, { finishedLabel: 'Encerrado', header: false }).text('.label')).toBe(
+      'Encerrado',
+    );
+    expect(card(finished, { header: false }).el.querySelector('app-league-row')).toBeNull();
+  });
+
+  it('runs the badge sequence of a not-started card: default, address, default for good', () => {
+    const { fixture, el } = card(record({}));
+    const [home, away] = Array.from(el.querySelectorAll<HTMLImageElement>('img.badge'));
+    expect(home.getAttribute('src')).toBe(DEFAULT_BADGE);
+    expect(away.getAttribute('src')).toBe(DEFAULT_BADGE);
+
+    fire(home, 'load');
+    fixture.detectChanges();
+    expect(home.getAttribute('src')).toBe(HOME_BADGE);
+    expect(away.getAttribute('src')).toBe(DEFAULT_BADGE);
+
+    fire(home, 'error');
+    fixture.detectChanges();
+    expect(home.getAttribute('src')).toBe(DEFAULT_BADGE);
+
+    fire(home, 'load');
+    fixture.detectChanges();
+    expect(home.getAttribute('src')).toBe(DEFAULT_BADGE);
+  });
+
+  it('loads the live card badges at once and falls back to the default on failure', () => {
+    const { fixture, el } = card(record({ match_live: '1', match_status: '70' }));
+    const home = el.querySelector<HTMLImageElement>('img.badge')!;
+    expect(home.getAttribute('src')).toBe(HOME_BADGE);
+    fire(home, 'error');
+    fixture.detectChanges();
+    expect(home.getAttribute('src')).toBe(DEFAULT_BADGE);
+  });
+
+  it('navigates once per tap to the match screen', async () => {
+    let finish: (ok: boolean) => void = () => undefined;
+    navigate.mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const { el } = card(record({ match_id: '501' }));
+    const target = el.querySelector<HTMLElement>('.card')!;
+    target.click();
+    target.click();
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('/jogodetails/501');
+    finish(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    target.click();
+    expect(navigate).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('DatedMatchCard', () => {
+  beforeEach(setup);
+
+  function dated(match: CardRecord, inputs: Record<string, unknown> = {}) {
+    const fixture = TestBed.createComponent(DatedMatchCard);
+    fixture.componentRef.setInput('match', match);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    return { fixture, el: fixture.nativeElement as HTMLElement };
+  }
+
+  it('draws the country form with the owner label and the default score line', () => {
+    const { el } = dated(record({ match_hometeam_score: '2', match_awayteam_score: '1' }), {
+      label: 'Hoje',
+    });
+    expect(el.querySelector('app-league-row')?.textContent).toBe(' Serie A (Brazil ) ');
+    expect(el.querySelector('.date')?.textContent).toBe(' 2026-05-10 ');
+    expect(el.querySelector('.label')?.textContent).toBe('Hoje');
+    expect(el.querySelector('.score')?.textContent).toBe('2 - 1');
+    expect(el.querySelector('.body app-league-row')).toBeNull();
+  });
+
+  it('draws the compact form with the line inside the body and no country', () => {
+    const { el } = dated(record({}), { variant: 'compact', score: ' - ' });
+    const line = el.querySelector('.body app-league-row');
+    expect(line?.textContent).toBe(' Serie A ');
+    expect(el.querySelector('.country')).toBeNull();
+    expect(el.querySelector('.label')).toBeNull();
+    expect(el.querySelector('.score')?.textContent).toBe(' - ');
+    (line as HTMLElement).click();
+    expect(navigate).toHaveBeenCalledWith('/jogodetails/501');
+  });
+
+  it('hands a tap on the championship line to the owner and a tap on the body to the match screen', () => {
+    const { fixture, el } = dated(record({}), { leagueBlank: false });
+    const taps: string[] = [];
+    fixture.componentInstance.leagueTap.subscribe((id) => taps.push(id));
+    const line = el.querySelector<HTMLElement>('app-league-row')!;
+    expect(line.textContent).toBe('Serie A (Brazil ) ');
+    line.click();
+    expect(taps).toEqual(['501']);
+    expect(navigate).not.toHaveBeenCalled();
+    el.querySelector<HTMLElement>('.teams')!.click();
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not navigate for a row without a match id', () => {
+    const { el } = dated(record({ match_id: undefined }));
+    el.querySelector<HTMLElement>('.body')!.click();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});

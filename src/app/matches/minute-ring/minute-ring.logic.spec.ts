@@ -1,0 +1,38 @@
+import { liveRing, ringFill } from './minute-ring.logic';
+
+describe('ringFill', () => {
+  it.each<[string | number | null | undefined, number]>([
+    ['45', 0.45],
+    ['1', 0.01],
+    ['100', 1],
+    ['120', 1],
+    ['-30', 0.3],
+    ['+30', 0.3],
+    ['12.5', 0.125],
+    [50, 0.5],
+    [100, 1],
+    ['0', 0],
+    ['', 0],
+    ['90+2', 0],
+    ["45'", 0],
+    ['Half Time', 0],
+    [' 45', 0],
+    ['1e2', 0],
+    ['0x10', 0],
+    [null, 0],
+    [undefined, 0],
+    [Number.NaN, 0],
+  ])('%j fills %s of the ring', (value, share) => {
+    expect(ringFill(value)).toBeCloseTo(share, 10);
+  });
+});
+
+describe('liveRing', () => {
+  it.each([
+    ['45', { title: '45', percent: '45' }],
+    ['Half Time', { title: 'INT', percent: 50 }],
+    ['90+2', { title: '90+2', percent: '90+2' }],
+  ])('%j -> %j', (status, ring) => {
+    expect(liveRing(status)).toEqual(ring);
+  });
+});

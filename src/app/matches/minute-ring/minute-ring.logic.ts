@@ -1,0 +1,41 @@
+/** The gauge's fixed settings. */
+export const RING = {
+  radius: 20,
+  space: -1.5,
+  outerStrokeWidth: 2,
+  outerStrokeColor: '#ff6600',
+  innerStrokeWidth: 1,
+  innerStrokeColor: '#d3d3d3',
+  titleFontSize: 10,
+  titleColor: '#ffffff',
+  subtitleFontSize: 14,
+  subtitleColor: '#ffffff',
+  maxPercent: 100,
+} as const;
+
+const PLAIN_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * The filled share of the ring, from 0 to 1: the value read as a plain number
+ * without its sign, of a maximum of 100; anything else fills nothing.
+ */
+export function ringFill(value: string | number | null | undefined): number {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && PLAIN_NUMBER.test(value)) n = Number(value);
+  else return 0;
+  if (!Number.isFinite(n)) return 0;
+  return Math.min(Math.abs(n), RING.maxPercent) / RING.maxPercent;
+}
+
+export interface RingValues {
+  title: string;
+  percent: string | number;
+}
+
+/** Title and fill of a live match's ring: "INT" and 50 at half time, else the status itself. */
+export function liveRing(status: string): RingValues {
+  return status === 'Half Time'
+    ? { title: 'INT', percent: 50 }
+    : { title: status, percent: status };
+}

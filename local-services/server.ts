@@ -49,7 +49,7 @@ export interface BuildOptions {
 export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const s = opts.settings ?? defaultSettings;
   const origin = opts.origin ?? (() => `http://${HOST}:${s.port}/`);
-  const app = Fastify({ routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 } });
+  const app = Fastify({ forceCloseConnections: true, routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 } });
   const origins = allowedOrigins(s);
   app.addHook('onRequest', async (req, reply) => {
     const from = req.headers.origin;

@@ -1,0 +1,235 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { firstValueFrom, skip } from 'rxjs';
+import { LocalSession } from '../../src/app/services/platform/local-session';
+import { LocalCloudStore } from '../../src/app/services/platform/local-store';
+import { SEED, SUGGESTION_UID, TestServer } from './test-server';
+
+const team = (uid: string, nome = 'Palmeiras') => ({
+  uid,
+  nome,
+  imgum: 'http://x/b.png',
+  idtime: '202',
+});
+
+describe('document store', () => {
+  const server = new TestServer();
+  let a: { token: string; uid: string };
+  let b: { token: string; uid: string };
+
+  beforeAll(async () => {
+    await server.start();
+    a = await server.signIn('+5511900000001');
+    b = await server.signIn('+5511900000002');
+  });
+  afterAll(async () => {
+    await server.stop();
+    server.remove();
+  });
+
+  it('delivers an empty list at once', async () => {
+    const live = await server.live('time', a.uid, a.token);
+    expect(live.status).toBe(200);
+    expect(await live.next()).toEqual([]);
+    live.close();
+  });
+
+  it('pushes the whole list to every open query after add, merge and delete', async () => {
+    const phone = await server.live('users', a.uid, a.token);
+    const tablet = await server.live('users', a.uid, a.token);
+    expect(await phone.next()).toEqual([]);
+    expect(await tablet.next()).toEqual([]);
+
+    const added = await server.call(
+      'POST',
+      'store/users',
+      { uid: a.uid, nome: 'Ana', coins: 5000, campbra: true },
+      a.token,
+    );
+    expect(added.status).toBe(201);
+    const id = added.body.id as string;
+    expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+    const created = { uid: a.uid, nome: 'Ana', coins: 5000, campbra: true, id };
+    expect(await phone.next()).toEqual([created]);
+    expect(await tablet.next()).toEqual([created]);
+
+    expect(
+      (await server.call('PATCH', `store/users/${id}`, { campbra: false, nome: 'Ana B' }, a.token))
+        .status,
+    ).toBe(204);
+    expect(await phone.next()).toEqual([{ ...created, campbra: false, nome: 'Ana B' }]);
+
+    expect((await server.call('DELETE', `store/users/${id}`, undefined, a.token)).status).toBe(204);
+    expect(await phone.next()).toEqual([]);
+    expect(await tablet.next()).toHaveLength(1);
+    expect(await tablet.next()).toEqual([]);
+    phone.close();
+    tablet.close();
+  });
+
+  it('keeps lists apart by uid and collection, in the order of adding', async () => {
+    const live = await server.live('canal', a.uid, a.token);
+    await live.next();
+    await server.call(
+      'POST',
+      'store/canal',
+      { uid: b.uid, idcanal: '1', nome: 'x', imgum: 'mdo' },
+      b.token,
+    );
+    await server.call('POST', 'store/time', team(a.uid), a.token);
+    await server.call(
+      'POST',
+      'store/canal',
+      { uid: a.uid, idcanal: '2', nome: 'A', imgum: 'amz' },
+      a.token,
+    );
+    await server.call(
+      'POST',
+      'store/canal',
+      { uid: a.uid, idcanal: '3', nome: 'B', imgum: 'mgm' },
+      a.token,
+    );
+    expect((await live.next()).map((d) => d['idcanal'])).toEqual(['2']);
+    expect((await live.next()).map((d) => d['idcanal'])).toEqual(['2', '3']);
+    expect(live.pending).toBe(0);
+    live.close();
+  });
+
+  it('anyone reads the suggestion account favourites, nobody its profile', async () => {
+    for (const token of [null, b.token, 'forgedTokenforgedTokenforged']) {
+      const time = await server.live('time', SUGGESTION_UID, token);
+      expect(await time.next()).toEqual([
+        { ...SEED.time[0], uid: SUGGESTION_UID, id: 'sugestao-time-1' },
+      ]);
+      time.close();
+      const canal = await server.live('canal', SUGGESTION_UID, token);
+      expect((await canal.next()).map((d) => d['imgum'])).toEqual(['sbt']);
+      canal.close();
+    }
+    expect((await server.live('users', SUGGESTION_UID, null)).status).toBe(401);
+    expect((await server.live('users', SUGGESTION_UID, b.token)).status).toBe(403);
+  });
+
+  it('a second user can neither read nor write the first user documents', async () => {
+    const { body } = await server.call('POST', 'store/time', team(a.uid, 'Santos'), a.token);
+    const id = body.id as string;
+    const cases: Array<[string, Promise<{ status: number }>, number]> = [
+      ['read as b', server.live('time', a.uid, b.token), 403],
+      ['read signed out', server.live('time', a.uid, null), 401],
+      ['read with a forged token', server.live('time', a.uid, 'forgedTokenforgedTokenforged'), 401],
+      ['add for a', server.call('POST', 'store/time', team(a.uid), b.token), 403],
+      [
+        'add for the suggestion',
+        server.call('POST', 'store/time', team(SUGGESTION_UID), b.token),
+        403,
+      ],
+      ['update', server.call('PATCH', `store/time/${id}`, { nome: 'x' }, b.token), 403],
+      ['take over', server.call('PATCH', `store/time/${id}`, { uid: b.uid }, b.token), 403],
+      ['delete', server.call('DELETE', `store/time/${id}`, undefined, b.token), 403],
+      ['delete signed out', server.call('DELETE', `store/time/${id}`), 401],
+      [
+        'delete the suggestion',
+        server.call('DELETE', 'store/time/sugestao-time-1', undefined, b.token),
+        403,
+      ],
+      ['owner changes uid', server.call('PATCH', `store/time/${id}`, { uid: b.uid }, a.token), 403],
+    ];
+    for (const [name, request, status] of cases) expect((await request).status, name).toBe(status);
+    const live = await server.live('time', a.uid, a.token);
+    expect((await live.next()).find((d) => d['id'] === id)).toEqual({ ...team(a.uid, 'Santos'), id });
+    live.close();
+  });
+
+  it('refuses bad input with a clear reply and changes nothing', async () => {
+    const before = await server.live('time', a.uid, a.token);
+    const list = await before.next();
+    before.close();
+    const cases: Array<[string, Promise<{ status: number; body: { message?: string } }>, number]> =
+      [
+        ['malformed JSON', server.call('POST', 'store/time', undefined, a.token, '{"uid": '), 400],
+        ['a list', server.call('POST', 'store/time', [team(a.uid)], a.token), 400],
+        ['no uid', server.call('POST', 'store/time', { nome: 'x' }, a.token), 403],
+        [
+          'an id field',
+          server.call('POST', 'store/time', { ...team(a.uid), id: 'mine' }, a.token),
+          400,
+        ],
+        ['unknown collection', server.call('POST', 'store/teams', team(a.uid), a.token), 404],
+        [
+          'unknown collection list',
+          server.live('secrets', a.uid, a.token).then((l) => ({ status: l.status, body: {} })),
+          404,
+        ],
+        [
+          'oversized',
+          server.call('POST', 'store/time', { ...team(a.uid), nome: 'x'.repeat(20_000) }, a.token),
+          413,
+        ],
+        ['missing document', server.call('PATCH', 'store/time/nope', { nome: 'x' }, a.token), 404],
+        [
+          'document of another collection',
+          server.call('DELETE', `store/canal/${list[0]?.['id']}`, undefined, a.token),
+          404,
+        ],
+        ['no uid to list', server.call('GET', 'store/time', undefined, a.token), 400],
+      ];
+    for (const [name, request, status] of cases) {
+      const reply = await request;
+      expect(reply.status, name).toBe(status);
+    }
+    const after = await server.live('time', a.uid, a.token);
+    expect(await after.next()).toEqual(list);
+    after.close();
+  });
+
+  it('keeps documents and sessions across a restart', async () => {
+    const { body } = await server.call(
+      'POST',
+      'store/canal',
+      { uid: a.uid, idcanal: '9', nome: 'N', imgum: 'new' },
+      a.token,
+    );
+    await server.restart();
+    const live = await server.live('canal', a.uid, a.token);
+    expect((await live.next()).some((d) => d['id'] === body.id && d['imgum'] === 'new')).toBe(true);
+    live.close();
+    const suggested = await server.live('time', SUGGESTION_UID);
+    expect(await suggested.next()).toHaveLength(1);
+    suggested.close();
+  });
+
+  it('serves the app adapter: live list, add, update and remove', async () => {
+    const storage = new Map<string, string>();
+    const session = new LocalSession({
+      getItem: (k) => storage.get(k) ?? null,
+      setItem: (k, v) => void storage.set(k, v),
+      removeItem: (k) => void storage.delete(k),
+    });
+    session.save(b.token, b.uid);
+    const store = new LocalCloudStore(server.base + 'store/', session);
+    const lists: unknown[][] = [];
+    const delivered = new Promise<void>((resolve) => {
+      const subscription = store.listByUid('time', b.uid).subscribe((list) => {
+        lists.push(list);
+        if (lists.length === 4) {
+          subscription.unsubscribe();
+          resolve();
+        }
+      });
+    });
+    expect(await firstValueFrom(store.listByUid('time', b.uid))).toEqual([]);
+    const id = await store.add('time', team(b.uid));
+    await store.update('time', id, { nome: 'Grêmio' });
+    await store.remove('time', id);
+    await delivered;
+    expect(lists).toEqual([
+      [],
+      [{ ...team(b.uid), id }],
+      [{ ...team(b.uid), nome: 'Grêmio', id }],
+      [],
+    ]);
+    await expect(store.add('time', team(a.uid))).rejects.toMatchObject({ status: 403 });
+    await expect(
+      firstValueFrom(store.listByUid('time', a.uid).pipe(skip(0))),
+    ).rejects.toMatchObject({ status: 403 });
+  });
+});

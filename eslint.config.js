@@ -14,6 +14,11 @@ module.exports = tseslint.config(
       // Screen classes keep the framework's lifecycle names and the services keep their operation names.
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // The root entry point pulls every Ionic component into the first download.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@ionic/angular', message: "Import from the component's own entry point, e.g. '@ionic/angular/ion-content'." }] },
+      ],
     },
   },
   {

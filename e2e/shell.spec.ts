@@ -7,7 +7,7 @@ test('the app opens on the home tab, the third of five', async ({ page }) => {
   await expect(page).toHaveURL(/\/tabs\/home$/);
   const buttons = page.locator('ion-tab-bar ion-tab-button');
   await expect(buttons).toHaveCount(5);
-  for (const [i, tab] of tabs.entries()) await expect(buttons.nth(i)).toHaveAttribute('tab', tab);
+  for (const [i, tab] of tabs.entries()) await expect(buttons.nth(i)).toHaveId(`tab-button-${tab}`);
   await expect(buttons.nth(2)).toHaveClass(/tab-selected/);
   await expect(page.locator('ion-tab-button.tab-selected')).toHaveCount(1);
   await expect(page.locator('app-home')).toBeVisible();

@@ -9,7 +9,7 @@ import { CardRecord } from './match-card.logic';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <img class="logo" alt="" [appFallback]="match().league_logo" />
-    <span class="name" (click)="nameTap.emit()">{{ nameText() }}</span>
+    <span class="name" role="link" tabindex="0" (click)="nameTap.emit()" (keyup.enter)="nameTap.emit()">{{ nameText() }}</span>
     @if (country()) {
       <span class="country"
         >{{ ' (' + (match().country_name ?? '') + ' '

@@ -1,0 +1,190 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { environment } from '../src/environments/environment';
+import { matchCardKind } from '../src/app/matches/match-card/match-card.logic';
+import { expect, test } from './fixtures';
+
+const SERVICES = 'http://127.0.0.1:4300/';
+const SUGGESTION = environment.suggestionUid;
+const FEEDS = ['doc', 'esportes', 'filmes', 'infantil', 'noticias', 'series', 'tvaberta', 'variedades'];
+// The pinned day is 10/03/2027: the home tab asks for yesterday to tomorrow.
+const WINDOW = { from: '2027-03-09', to: '2027-03-11' };
+
+interface Doc {
+  [field: string]: unknown;
+}
+interface Session {
+  token: string;
+  uid: string;
+}
+
+/** Signs a new number in through the local sign-in service, reading the code from its outbox. */
+async function signIn(request: APIRequestContext): Promise<Session> {
+  const phone = '+5511' + String(Math.floor(Math.random() * 1e9)).padStart(9, '0');
+  const { answer } = await (await request.post(SERVICES + 'auth/captcha')).json();
+  const { verificationId } = await (await request.post(SERVICES + 'auth/start', { data: { phone, captcha: answer } })).json();
+  const outbox = await (await request.get(SERVICES + 'auth/outbox', { params: { phone } })).json();
+  const code = outbox[outbox.length - 1].code;
+  return (await request.post(SERVICES + 'auth/confirm', { data: { verificationId, code } })).json();
+}
+
+/** Opens the home tab with the session stored as the app keeps it. */
+async function openSignedIn(page: Page, session: Session): Promise<void> {
+  await page.addInitScript((saved) => localStorage.setItem('futebolnatv.session', JSON.stringify(saved)), session);
+  await page.goto('/tabs/home');
+}
+
+/** The current documents of one live list (its first event). */
+async function storedDocs(collection: string, uid: string, token?: string): Promise<Doc[]> {
+  const abort = new AbortController();
+  const headers: Record<string, string> = { Accept: 'text/event-stream' };
+  if (token) headers['Authorization'] = `Bearer ${token}`;
+  const reply = await fetch(`${SERVICES}store/${collection}?uid=${encodeURIComponent(uid)}`, { headers, signal: abort.signal });
+  const reader = reply.body!.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  while (!text.includes('\n\n')) {
+    const { done, value } = await reader.read();
+    if (done) throw new Error(`the live list of ${collection} ended without an event (${reply.status})`);
+    text += decoder.decode(value, { stream: true });
+  }
+  abort.abort();
+  const data = text.split('\n\n')[0].split('\n').filter((l) => l.startsWith('data:')).map((l) => l.replace(/^data: ?/, ''));
+  return JSON.parse(data.join('\n'));
+}
+
+async function addDoc(request: APIRequestContext, collection: string, doc: Doc, token: string): Promise<void> {
+  const reply = await request.post(`${SERVICES}store/${collection}`, { data: doc, headers: { Authorization: `Bearer ${token}` } });
+  expect(reply.ok()).toBe(true);
+}
+
+async function windowMatches(request: APIRequestContext): Promise<Doc[]> {
+  const reply = await request.get(SERVICES + 'apifootball/', {
+    params: { action: 'get_events', timezone: 'America/Sao_Paulo', ...WINDOW, APIkey: environment.footballKey },
+  });
+  return reply.json();
+}
+
+async function onAirRows(request: APIRequestContext): Promise<Doc[]> {
+  const rows: Doc[] = [];
+  for (const feed of FEEDS) rows.push(...(await (await request.get(`${SERVICES}maker/api/${feed}.php`)).json()));
+  return rows;
+}
+
+/** How many match cards the favourite team ids draw from yesterday to tomorrow. */
+function expectedCards(matches: Doc[], ids: unknown[]): number {
+  return matches.filter(
+    (m) =>
+      ids.some((id) => id === m['match_hometeam_id'] || id === m['match_awayteam_id']) &&
+      matchCardKind(m as never) !== null,
+  ).length;
+}
+
+function expectedChannels(rows: Doc[], codes: unknown[]): number {
+  return rows.filter((r) => codes.includes(r['comp'])).length;
+}
+
+async function expectSuggested(page: Page, request: APIRequestContext): Promise<void> {
+  const [teams, channels, matches, rows] = await Promise.all([
+    storedDocs('time', SUGGESTION),
+    storedDocs('canal', SUGGESTION),
+    windowMatches(request),
+    onAirRows(request),
+  ]);
+  const cards = expectedCards(matches, teams.map((t) => t['idtime']));
+  const channelCards = expectedChannels(rows, channels.map((c) => c['imgum']));
+  expect(cards, 'the suggestion account follows teams that play').toBeGreaterThan(0);
+  expect(channelCards, 'the suggestion account follows channels on air').toBeGreaterThan(0);
+
+  await expect(page.locator('app-home .section-heading')).toHaveText('Times Sugeridos');
+  await expect(page.locator('app-home app-match-card .card')).toHaveCount(cards);
+  const headings = page.locator('app-home .channel-heading');
+  await expect(headings).toHaveCount(channelCards);
+  for (const text of await headings.allTextContents()) expect(text.endsWith(' ( Sugerido )')).toBe(true);
+  await expect(page.locator('app-home .update-notice')).toHaveCount(0);
+}
+
+test.describe('home tab', () => {
+  test('signed out: the suggested teams\' matches and the suggested channels on air', async ({ page, request }) => {
+    await page.goto('/tabs/home');
+    await expect(page.locator('app-home ion-title')).toHaveText('Menu Inicial');
+    await expectSuggested(page, request);
+    await expect(page.locator('app-home .skeleton')).toHaveCount(0);
+    await expect(page.locator('app-home .channel-card ion-badge').first()).toHaveText('No Ar ');
+    await page.screenshot({ path: '/tmp/home-tab.png' });
+  });
+
+  test('signed in without favourites: the suggestion account\'s teams and channels', async ({ page, request }) => {
+    const session = await signIn(request);
+    await openSignedIn(page, session);
+    await expectSuggested(page, request);
+  });
+
+  test('a first favourite team and channel switch the tab without a reload', async ({ page, request }) => {
+    const session = await signIn(request);
+    await openSignedIn(page, session);
+    await expect(page.locator('app-home .section-heading')).toHaveText('Times Sugeridos');
+    await expect(page.locator('app-home .channel-heading').first()).toBeVisible();
+
+    const [suggested, matches, rows] = await Promise.all([storedDocs('time', SUGGESTION), windowMatches(request), onAirRows(request)]);
+    const taken = new Set(suggested.map((t) => t['idtime']));
+    const match = matches.find((m) => !taken.has(m['match_hometeam_id']) && !taken.has(m['match_awayteam_id']) && matchCardKind(m as never));
+    expect(match, 'a match of a team the suggestion account does not follow').toBeTruthy();
+    const idtime = match!['match_hometeam_id'];
+    const code = rows[0]['comp'];
+    const channels: Doc[] = await (await request.get(SERVICES + 'maker/api/canais.php')).json();
+    const idcanal = String(channels.find((c) => c['nome'] === code)?.['id'] ?? '1');
+
+    await addDoc(request, 'time', { uid: session.uid, nome: match!['match_hometeam_name'], imgum: match!['team_home_badge'], idtime }, session.token);
+    await addDoc(request, 'canal', { uid: session.uid, idcanal, nome: String(code), imgum: code }, session.token);
+
+    await expect(page.locator('app-home .section-heading')).toHaveText('Times Favoritos');
+    await expect(page.locator('app-home app-match-card .card')).toHaveCount(expectedCards(matches, [idtime]));
+    const headings = page.locator('app-home .channel-heading');
+    await expect(headings).toHaveCount(expectedChannels(rows, [code]));
+    for (const text of await headings.allTextContents()) expect(text).not.toContain('( Sugerido )');
+
+    await headings.first().click();
+    await expect(page).toHaveURL(new RegExp(`/detailschannel/${idcanal}$`));
+  });
+
+  test('the update notice shows only when the maker\'s version differs', async ({ page }) => {
+    await page.route('**/newapi/version.php', (route) => route.fulfill({ json: [{ version: '2.0.2' }] }));
+    await page.goto('/tabs/home');
+    await expect(page.locator('app-home .update-notice')).toHaveText(' Você precisa atualizar o seu Aplicativo!');
+    await expect(page.locator('app-home app-match-card .card').first()).toBeVisible();
+  });
+
+  test('a failing feed leaves the match cards and hides the channels', async ({ page }) => {
+    await page.route('**/maker/api/noticias.php', (route) => route.abort());
+    const later: string[] = [];
+    page.on('request', (r) => {
+      if (/api\/(series|tvaberta|variedades)\.php/.test(r.url())) later.push(r.url());
+    });
+    await page.goto('/tabs/home');
+    await expect(page.locator('app-home app-match-card .card').first()).toBeVisible();
+    await expect(page.locator('app-home .channel-card')).toHaveCount(0);
+    expect(later).toEqual([]);
+    await page.locator('app-home ion-header ion-button').click();
+    await expect(page).toHaveURL(/\/search$/);
+  });
+
+  test('a failing match request keeps the skeleton and the screen usable', async ({ page }) => {
+    await page.route('**/apifootball/**', (route) =>
+      new URL(route.request().url()).searchParams.get('action') === 'get_events' ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
+    );
+    await page.goto('/tabs/home');
+    await expect(page.locator('app-home .skeleton')).toBeVisible();
+    await expect(page.locator('app-home .skeleton ion-skeleton-text')).toHaveCount(24);
+    await expect(page.locator('app-home .channel-card')).toHaveCount(0);
+    await page.locator('app-home ion-header ion-button').click();
+    await expect(page).toHaveURL(/\/search$/);
+  });
+
+  test('a match card opens the match screen', async ({ page }) => {
+    await page.goto('/tabs/home');
+    const card = page.locator('app-home app-match-card .card').first();
+    await expect(card).toBeVisible();
+    await card.click();
+    await expect(page).toHaveURL(/\/jogodetails\/\d+$/);
+  });
+});

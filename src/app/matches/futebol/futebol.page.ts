@@ -1,5 +1,51 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { chevronBack, football, menu, radioButtonOn, search } from 'ionicons/icons';
+import {
+  EMPTY,
+  Observable,
+  ReplaySubject,
+  Subject,
+  catchError,
+  concatMap,
+  filter,
+  map,
+  merge,
+  interval,
+  switchMap,
+  takeUntil,
+  tap,
+  timer,
+} from 'rxjs';
+import { AdService } from '../../services/ad.service';
+import { today } from '../../services/dates';
+import { FireService } from '../../services/fire.service';
+import { MatchEvent } from '../../services/records';
+import { LinkedMatch } from '../match-card/live-link';
+import { MatchCardKind, NO_CHANNEL } from '../match-card/match-card.logic';
+import {
+  DayListAddress,
+  NO_GAMES,
+  PAGE_SIZE,
+  Paging,
+  Segment,
+  chosenDay,
+  dayBeforeCards,
+  firstPage,
+  leagueUrl,
+  neighbourDay,
+  nextPage,
+  readAddress,
+  resolveDay,
+  segmentKinds,
+  segmentLabels,
+  shiftApiDay,
+} from './futebol.logic';
+
+const REFRESH_DELAY = 1000;
+const REFRESH_EVERY = 60000;
 
 @Component({
   selector: 'app-futebol',
@@ -8,6 +54,236 @@ import { ActivatedRoute } from '@angular/router';
   standalone: false,
 })
 export class FutebolPage {
-  /** The address's parameter, decoded. */
-  readonly param = inject(ActivatedRoute).snapshot.paramMap.get('param') ?? '';
+  private readonly fire = inject(FireService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly notStartedFallback = NO_CHANNEL + ' ';
+
+  leagueprams = '';
+  dataprams = '';
+  blockapi: 0 | 1 | 2 = 0;
+  blockhoje = 1;
+  infoamanha: number | null = null;
+  infoontem: number | null = null;
+  selectSegmentOnFutbol: Segment = 'hoje';
+  hrontem = '...';
+  hrhoje = '...';
+  hramanha = '...';
+  diaontem = '...';
+  diahoje = '...';
+  diaamanha = '...';
+  LiveOn = false;
+  dataConvert: string | null = null;
+
+  HojeNewapi: LinkedMatch[] = [];
+  amNewapi: MatchEvent[] = [];
+  onNewapi: MatchEvent[] = [];
+  HojeNewapiOne: LinkedMatch[] = [];
+  amNewapiOne: MatchEvent[] = [];
+  onNewapiOne: MatchEvent[] = [];
+  /** The finished, not live matches of the day before. */
+  onNewapiCards: MatchEvent[] = [];
+  MatchID: string | 0 = 0;
+
+  error = 0;
+  avisojogo = '';
+  errorAM = 0;
+  avisojogoAM = '';
+  errorON = 0;
+  avisojogoON = '';
+
+  bckalla: MatchEvent[] = [];
+  bckallam: MatchEvent[] = [];
+  bckallon: MatchEvent[] = [];
+  alla: MatchEvent[] = [];
+  readonly offset = PAGE_SIZE;
+  index = 0;
+  scrollOn = true;
+
+  private readonly entered$ = new Subject<void>();
+  private readonly left$ = new Subject<void>();
+  private readonly segmentAway$ = new Subject<void>();
+
+  constructor() {
+    addIcons({ chevronBack, football, menu, radioButtonOn, search });
+    inject(AdService).ShowInterstitial();
+
+    const entries$ = this.entered$.pipe(
+      map(() => this.enter()),
+      filter((address): address is DayListAddress => address !== null),
+    );
+
+    entries$
+      .pipe(
+        filter((a) => a.mode === 1),
+        switchMap((a) => this.loadAll(a)),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
+
+    // The refresh: one timer, started after the entry's own load, ended by
+    // leaving the screen or tapping another day.
+    entries$
+      .pipe(
+        filter((a) => a.mode === 2),
+        switchMap(() =>
+          this.detached(this.hoje()).pipe(
+            switchMap(() => this.atualizar()),
+            takeUntil(merge(this.left$, this.segmentAway$)),
+          ),
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
+  }
+
+  ionViewWillEnter(): void {
+    this.entered$.next();
+  }
+
+  ionViewDidLeave(): void {
+    this.left$.next();
+  }
+
+  private enter(): DayListAddress | null {
+    this.infoamanha = null;
+    this.infoontem = null;
+    const address = readAddress(this.route.snapshot.paramMap.get('param') ?? '');
+    if (!address) return null;
+    this.dataprams = address.day;
+    this.leagueprams = address.key;
+    this.blockapi = address.mode;
+    this.selectSegmentOnFutbol = 'hoje';
+    Object.assign(this, segmentLabels(this.dataprams));
+    return address;
+  }
+
+  /** The three days of every championship, one request after another, shown together. */
+  private loadAll(address: DayListAddress): Observable<unknown> {
+    const day = resolveDay(address.day, today(), null);
+    const get = (d: string) => this.fire.GetALL(d).pipe(map(neighbourDay));
+    return get(day).pipe(
+      concatMap((chosen) => get(shiftApiDay(day, 1)).pipe(map((after) => [chosen, after] as const))),
+      concatMap(([chosen, after]) => get(shiftApiDay(day, -1)).pipe(map((before) => [chosen, after, before] as const))),
+      tap(([chosen, after, before]) => {
+        this.bckalla = chosen.list;
+        this.showPage(firstPage(this.bckalla, this.offset));
+        this.bckallam = after.list;
+        this.bckallon = before.list;
+        this.blockhoje = 0;
+      }),
+      catchError(() => EMPTY),
+    );
+  }
+
+  /**
+   * The chosen day's load: the championship's matches, then the live-link rows,
+   * then the neighbours. Emits once the chosen day is handled; a failure ends it
+   * without a value.
+   */
+  private hoje(): Observable<void> {
+    if (this.blockapi !== 2) return EMPTY;
+    const league = this.leagueprams;
+    const day = resolveDay(this.dataprams, today(), this.dataConvert);
+    this.dataConvert = day;
+    return this.fire.LeagueIDAPINEW(day, league).pipe(
+      concatMap((reply) => this.fire.Listaovivo().pipe(map((rows) => chosenDay(reply, rows, this.hrhoje)))),
+      map((result) => {
+        if (result.matchId !== null) this.MatchID = result.matchId;
+        if (result.notFound) {
+          this.error = 1;
+          this.avisojogo = NO_GAMES;
+        }
+        this.HojeNewapi = result.list;
+        this.HojeNewapiOne = result.one;
+        this.amanha(shiftApiDay(day, 1), league);
+        this.ontem(shiftApiDay(day, -1), league);
+        this.blockhoje = 0;
+      }),
+      catchError(() => EMPTY),
+    );
+  }
+
+  private amanha(day: string, league: string): void {
+    this.detached(this.fire.LeagueIDAPINEW(day, league).pipe(map(neighbourDay))).subscribe((result) => {
+      if (result.notFound) {
+        this.errorAM = 1;
+        this.avisojogoAM = NO_GAMES;
+      }
+      this.amNewapi = result.list;
+      this.amNewapiOne = result.one;
+      this.infoamanha = 0;
+    });
+  }
+
+  private ontem(day: string, league: string): void {
+    this.detached(this.fire.LeagueIDAPINEW(day, league).pipe(map(neighbourDay))).subscribe((result) => {
+      if (result.notFound) {
+        this.errorON = 1;
+        this.avisojogoON = NO_GAMES;
+      }
+      this.onNewapi = result.list;
+      this.onNewapiCards = dayBeforeCards(result.list);
+      this.onNewapiOne = result.one;
+      this.infoontem = 0;
+    });
+  }
+
+  /** The repeating refresh: every tick reloads the chosen day and its neighbours. */
+  private atualizar(): Observable<unknown> {
+    return timer(REFRESH_DELAY).pipe(
+      switchMap(() => interval(REFRESH_EVERY)),
+      tap(() => this.detached(this.hoje()).subscribe()),
+    );
+  }
+
+  /**
+   * Runs a load to its end for the screen's lifetime, whatever happens to its
+   * caller, and replays its outcome; a failure ends it without a value.
+   */
+  private detached<T>(load: Observable<T>): Observable<T> {
+    const outcome = new ReplaySubject<T>();
+    load.pipe(catchError(() => EMPTY), takeUntilDestroyed(this.destroyRef)).subscribe(outcome);
+    return outcome;
+  }
+
+  getCurrentSegment(value: Segment): void {
+    this.selectSegmentOnFutbol = value;
+    if (value !== 'hoje') this.segmentAway$.next();
+  }
+
+  loadData(event: Event): void {
+    this.showPage(nextPage(this.bckalla, { alla: this.alla, index: this.index, more: this.scrollOn }, this.offset));
+    void (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
+  private showPage(paging: Paging<MatchEvent>): void {
+    this.alla = paging.alla;
+    this.index = paging.index;
+    this.scrollOn = paging.more;
+  }
+
+  kinds(segment: Segment): readonly MatchCardKind[] {
+    return segmentKinds(this.blockapi === 1 ? 1 : 2, segment, this.LiveOn);
+  }
+
+  voltarpage(): void {
+    this.router.navigateByUrl('/tabs/futebol');
+  }
+
+  search(): void {
+    this.router.navigateByUrl('search');
+  }
+
+  leagueIDD(): void {
+    const url = leagueUrl(this.MatchID, 'cat');
+    if (url) this.router.navigateByUrl(url);
+  }
+
+  leagueID(): void {
+    const url = leagueUrl(this.MatchID, 'cla');
+    if (url) this.router.navigateByUrl(url);
+  }
 }

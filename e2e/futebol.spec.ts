@@ -1,0 +1,206 @@
+import type { Locator, Page } from '@playwright/test';
+import { PINNED_NOW, test as pinned, expect } from './fixtures';
+import { NOT_FOUND, fixtureMatch, manyMatches } from './futebol-data/matches';
+import { answerFootball, footballRequests } from './futebol-data/routes';
+
+const BEFORE = '2027-03-09';
+const TODAY = '2027-03-10';
+const AFTER = '2027-03-11';
+const LEAGUE = '4321';
+
+/** A championship with a live, a half-time, a not-started and a finished match today. */
+function leagueDay(q: URLSearchParams): unknown {
+  if (q.get('action') !== 'get_events' || q.get('league_id') !== LEAGUE) return undefined;
+  const day = q.get('from')!;
+  if (day === TODAY)
+    return [
+      fixtureMatch('11', LEAGUE, day, 'live', { match_hometeam_name: 'Flamengo' }),
+      fixtureMatch('12', LEAGUE, day, 'halfTime'),
+      fixtureMatch('13', LEAGUE, day, 'notStarted'),
+      fixtureMatch('14', LEAGUE, day, 'finished', { match_live: '1' }),
+    ];
+  if (day === AFTER) return NOT_FOUND;
+  if (day === BEFORE)
+    return [fixtureMatch('21', LEAGUE, day, 'finished'), fixtureMatch('22', LEAGUE, day, 'finished', { match_live: '1' })];
+  return [];
+}
+
+const cards = (page: Page) => page.locator('app-futebol app-match-card .card');
+const segment = (page: Page, value: string) => page.locator(`ion-segment-button[value="${value}"]`);
+const kindsOf = (l: Locator) => l.evaluateAll((els) => els.map((e) => e.className.replace('card', '').trim()));
+const isLeagueAsk = (q: URLSearchParams) => q.get('action') === 'get_events' && q.get('league_id') === LEAGUE;
+
+pinned.describe('one championship', () => {
+  pinned('shows the chosen day, its neighbours, their notices and the championship', async ({ page }) => {
+    await answerFootball(page, leagueDay);
+    const asked = footballRequests(page);
+    await page.goto(`/menufut/${LEAGUE}10032027`);
+    await expect(cards(page)).toHaveCount(4);
+    await expect.poll(() => kindsOf(cards(page))).toEqual(['live', 'live', 'notStarted', 'finished']);
+    await expect(segment(page, 'hoje')).toHaveText(/quarta-feira\s*\(10\/03\/2027\)/);
+    await expect(segment(page, 'vaievem')).toHaveText(/terça-feira\s*\(09\/03\/2027\)/);
+    await expect(segment(page, 'amanha')).toHaveText(/quinta-feira\s*\(11\/03\/2027\)/);
+    await expect(page.locator('.league-head app-league-row')).toContainText('Liga ' + LEAGUE);
+    await expect(page.locator('app-match-card app-league-row')).toHaveCount(0);
+    await expect(cards(page).nth(1)).toContainText('INT');
+    await expect(cards(page).nth(2).locator('.label')).toHaveText('Começa ás');
+    expect(await cards(page).nth(2).locator('.channel').textContent()).toBe('Sem Informação ');
+    await expect(cards(page).nth(3).locator('.label')).toHaveText('Encerrado');
+    expect(await page.locator('.standings').textContent()).toBe(' Classificação ');
+
+    await page.locator('ion-toggle').click();
+    await expect.poll(() => kindsOf(cards(page))).toEqual(['live', 'live']);
+
+    await segment(page, 'amanha').click();
+    await expect(page.locator('.notice')).toHaveText('Nenhum Jogo Agendado para este dia');
+    await expect(cards(page)).toHaveCount(0);
+    await expect(page.locator('.league-head')).toHaveCount(0);
+    await expect(page.locator('.standings')).toBeVisible();
+
+    await segment(page, 'vaievem').click();
+    await expect.poll(() => kindsOf(cards(page))).toEqual(['finished']);
+    await expect(page.locator('.notice')).toHaveCount(0);
+
+    expect(asked.filter(isLeagueAsk).map((q) => q.get('from'))).toEqual([TODAY, AFTER, BEFORE]);
+    await page.locator('.standings').click();
+    await expect(page).toHaveURL(/\/infoleague\/11cla$/);
+  });
+
+  pinned('a day without matches shows the notice and still loads the neighbours', async ({ page }) => {
+    await answerFootball(page, (q) => {
+      if (!isLeagueAsk(q)) return undefined;
+      return q.get('from') === TODAY ? NOT_FOUND : [fixtureMatch('31', LEAGUE, q.get('from')!, q.get('from') === AFTER ? 'notStarted' : 'finished')];
+    });
+    const asked = footballRequests(page);
+    await page.goto(`/menufut/${LEAGUE}10032027`);
+    await expect(page.locator('.notice')).toHaveText('Nenhum Jogo Agendado para este dia');
+    await expect(cards(page)).toHaveCount(0);
+    await expect(page.locator('.standings')).toBeVisible();
+    await expect.poll(() => asked.filter(isLeagueAsk).length).toBe(3);
+    await segment(page, 'amanha').click();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).locator('.label')).toHaveText('Começa ás');
+    await expect(page.locator('.notice')).toHaveCount(0);
+  });
+
+  pinned('lays the chosen day’s live-link rows over its matches', async ({ page }) => {
+    await answerFootball(page, leagueDay);
+    await page.route('**/maker/api/table/aovivocanais.php', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify([
+          { data: '09/03/2027', time: '1', timeum: 'Flamengo', timedois: 'x', coins: 'Ontem TV' },
+          { data: '10/03/2027', time: '11', timeum: 'Flamengo', timedois: 'Outro', coins: 'Canal 1', url: 'https://x', timeumGOL: 'Gabigol 12\'', timedoisGOL: ' ' },
+        ]),
+      }),
+    );
+    await page.goto(`/menufut/${LEAGUE}10032027`);
+    await expect(cards(page).first().locator('.channel')).toHaveText('Canal 1');
+    await expect(cards(page).first().locator('.home-goal')).toHaveText("Gabigol 12'");
+    await expect(cards(page).first().locator('.away-goal')).toHaveCount(0);
+    await expect(cards(page).nth(1).locator('.channel')).toHaveText('Sem Informação');
+  });
+
+  pinned('a failing request leaves the skeleton and a usable screen', async ({ page }) => {
+    await answerFootball(page, (q) => (isLeagueAsk(q) ? 500 : undefined));
+    const asked = footballRequests(page);
+    await page.goto(`/menufut/${LEAGUE}10032027`);
+    await expect(page.locator('ion-skeleton-text').first()).toBeVisible();
+    await segment(page, 'amanha').click();
+    await expect(page.locator('ion-skeleton-text').first()).toBeVisible();
+    await page.locator('ion-toggle').click();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/tabs\/futebol$/);
+    expect(asked.filter(isLeagueAsk)).toHaveLength(1);
+  });
+});
+
+pinned.describe('all championships', () => {
+  pinned('pages the day by 10 and switches the area off at the end', async ({ page }) => {
+    const asked = footballRequests(page);
+    await answerFootball(page, (q) => {
+      if (q.get('action') !== 'get_events') return undefined;
+      const day = q.get('from')!;
+      return day === TODAY ? manyMatches(25, day) : manyMatches(3, day, day === AFTER ? 7000 : 8000);
+    });
+    await page.goto('/menufut/100000000000010032027');
+    await expect(page.locator('.all-heading')).toHaveText('Todos os Jogos');
+    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page).first().locator('app-league-row')).toBeVisible();
+    const scroll = page.locator('ion-infinite-scroll');
+    expect(await scroll.evaluate((s: HTMLIonInfiniteScrollElement) => s.disabled)).toBe(false);
+    for (const shown of [20, 25]) {
+      await page.locator('app-futebol ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+      await expect(cards(page)).toHaveCount(shown);
+    }
+    await expect.poll(() => scroll.evaluate((s: HTMLIonInfiniteScrollElement) => s.disabled)).toBe(true);
+    expect(await cards(page).evaluateAll((els) => els.map((e) => e.querySelector('.teams .name')?.textContent))).toEqual(
+      Array.from({ length: 25 }, (_, i) => `Time ${i + 1}`),
+    );
+    expect(asked.map((q) => [q.get('from'), q.get('league_id')])).toEqual([[TODAY, null], [AFTER, null], [BEFORE, null]]);
+
+    await segment(page, 'amanha').click();
+    await expect(cards(page)).toHaveCount(3);
+    await page.locator('ion-toggle').click();
+    await expect(cards(page)).toHaveCount(1);
+    await expect.poll(() => kindsOf(cards(page))).toEqual(['live']);
+  });
+});
+
+/** The page's clock installed at the pinned instant, to run the refresh timer forward. */
+const timed = pinned.extend<{ pageErrors: Error[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await page.clock.install({ time: new Date(PINNED_NOW) });
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+timed('one championship refreshes once a minute while it is shown', async ({ page }) => {
+  await answerFootball(page, leagueDay);
+  const asked = footballRequests(page);
+  const sets = () => asked.filter((q) => isLeagueAsk(q) && q.get('from') === TODAY).length;
+  const all = () => asked.filter(isLeagueAsk).length;
+  const pause = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+
+  await page.goto(`/menufut/${LEAGUE}10032027`);
+  await expect(cards(page)).toHaveCount(4);
+  await expect.poll(all).toBe(3);
+  await pause();
+
+  await page.clock.runFor(61_000);
+  await expect.poll(all).toBe(6);
+  expect(sets()).toBe(2);
+  await page.clock.runFor(60_000);
+  await expect.poll(all).toBe(9);
+  expect(sets()).toBe(3);
+
+  await segment(page, 'amanha').click();
+  await segment(page, 'hoje').click();
+  await page.clock.runFor(180_000);
+  await page.waitForTimeout(300);
+  expect(all()).toBe(9);
+
+  // Leaving for a match and coming back starts a new refresh after the new load.
+  await page.clock.resume();
+  await cards(page).first().click();
+  await expect(page).toHaveURL(/\/jogodetails\/11$/);
+  await pause();
+  await page.clock.runFor(120_000);
+  await page.waitForTimeout(300);
+  expect(all()).toBe(9);
+  await page.clock.resume();
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/menufut/${LEAGUE}10032027$`));
+  await expect.poll(all).toBe(12);
+  await pause();
+  await page.clock.runFor(61_000);
+  await expect.poll(all).toBe(15);
+  await page.waitForTimeout(300);
+  expect(sets()).toBe(5);
+});

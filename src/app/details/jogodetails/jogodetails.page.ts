@@ -1,5 +1,69 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { arrowForward, chevronBack } from 'ionicons/icons';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  catchError,
+  filter,
+  interval,
+  map,
+  merge,
+  switchMap,
+  takeUntil,
+  tap,
+} from 'rxjs';
+import { datedLabel, plainScore } from '../../matches/match-card/match-card.logic';
+import { AdService } from '../../services/ad.service';
+import { addDays, apiDay, brDay, today } from '../../services/dates';
+import { FireService } from '../../services/fire.service';
+import { LineupEntry, MatchEvent, MatchStatistic, listOf } from '../../services/records';
+import {
+  HeaderState,
+  MatchInfo,
+  NO_EARLIER,
+  NO_INFO,
+  PanelSection,
+  ShownMatch,
+  StatRow,
+  TeamPanel,
+  TimelineEntry,
+  TimelineRow,
+  firstFive,
+  headerState,
+  infoLines,
+  layOverTrem,
+  leagueMatchesUrl,
+  lineupLines,
+  lineupsOf,
+  liveLinkOf,
+  matchInfo,
+  meetings,
+  panelSections,
+  readMatchId,
+  benchOf,
+  safeLink,
+  statRows,
+  teamUrl,
+  timeline,
+  timelineRow,
+} from './jogodetails.logic';
+
+const REFRESH_EVERY = 60000;
+
+const WARNINGS = [
+  'ESSE SITE NÃO FAZ PARTE DO NOSSO APP!',
+  'PODE CONTER ANÚNCIOS IRRITANTES,MALICIOSOS E TRAVAMENTOS CHATOS.',
+  'OS ANUNCIOS DESTE SITE DE TERCEIROS NÃO E DA NOSSA PROPRIEDADE.',
+  'APENAS COMPARTILHAMOS O LINK, NÃO REPRODUZIMOS JOGOS...',
+  'AO CONTINUAR VOCÊ ESTÁ CIENTE QUE NÃO SOMOS RESPONSÁVEIS PELO SITE A SEGUIR E NADA QUE POSSA VIR ACONTECER.',
+];
+
+type Segment = 'Confrontos' | 'cat' | 'escalacao';
+type TeamSwitch = 'timeum' | 'timedois';
 
 @Component({
   selector: 'app-jogodetails',
@@ -8,6 +72,289 @@ import { ActivatedRoute } from '@angular/router';
   standalone: false,
 })
 export class JogodetailsPage {
-  /** The address's parameter, decoded. */
-  readonly param = inject(ActivatedRoute).snapshot.paramMap.get('param') ?? '';
+  private readonly fire = inject(FireService);
+  private readonly ads = inject(AdService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+
+  readonly noInfo = NO_INFO;
+  readonly noEarlier = NO_EARLIER;
+  readonly avisos = WARNINGS;
+
+  id: string | null = null;
+  getjogo: ShownMatch[] = [];
+  getjogoLenght = 1;
+  nomeHome = '';
+  nomeAway = '';
+  hojeOFC = '';
+  amanhaOFC = '';
+  hojeOFCOK = '';
+  selectSegmentOnFutbol: Segment = 'cat';
+  selectSegmentOnes: TeamSwitch = 'timeum';
+
+  // Head-to-head and last results
+  getresultsLenght = 1;
+  Ctimexum: ShownMatch[] | null = null;
+  Ctimeum: MatchEvent[] | null = null;
+  Ctimedois: MatchEvent[] | null = null;
+
+  // Timeline, statistics, information
+  eventoHome: TimelineEntry[] = [];
+  eventoRows: TimelineRow[] = [];
+  avisoEvento = false;
+  dados: MatchStatistic[] = [];
+  dadosRows: StatRow[] = [];
+  estasLength = 0;
+  info: MatchInfo | null = null;
+  matchid = '';
+
+  // Line-ups
+  formacaoHome = '';
+  formacaoAway = '';
+  getescalacaoHome: LineupEntry[] = [];
+  getescalacaoAway: LineupEntry[] = [];
+  getescalacaoHomeSUB: LineupEntry[] = [];
+  getescalacaoAwaySUB: LineupEntry[] = [];
+  treinadorHome: LineupEntry[] = [];
+  treinadorAway: LineupEntry[] = [];
+  getescalacaoLenght = 1;
+  avisoEscalacao = false;
+  painelHome: TeamPanel | null = null;
+  painelAway: TeamPanel | null = null;
+  secoesHome: PanelSection[] = [];
+  secoesAway: PanelSection[] = [];
+
+  // Live link and its warning pop-up
+  aovivoTrue = 0;
+  link = '';
+  /** The live link when it may be opened (http: or https:), else null. */
+  linkSeguro: string | null = null;
+  popupAberto = false;
+
+  private readonly entered$ = new Subject<string | null>();
+  private readonly left$ = new Subject<void>();
+
+  constructor() {
+    addIcons({ arrowForward, chevronBack });
+    const entries$ = this.entered$.pipe(filter((id): id is string => id !== null));
+
+    entries$
+      .pipe(
+        switchMap((id) =>
+          this.fire.Listaovivo().pipe(
+            map((rows) => liveLinkOf(listOf(rows), id, this.hojeOFC)),
+            catchError(() => EMPTY),
+          ),
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe((found) => {
+        this.aovivoTrue = found ? 1 : 0;
+        if (found) {
+          this.link = found.link;
+          this.linkSeguro = safeLink(found.link);
+        }
+      });
+
+    const ticks$ = entries$.pipe(
+      switchMap((id) =>
+        interval(REFRESH_EVERY).pipe(
+          map(() => id),
+          takeUntil(this.left$),
+        ),
+      ),
+    );
+    const loads$ = merge(entries$, ticks$);
+
+    loads$
+      .pipe(
+        switchMap((id) => this.getapiprincipal(id)),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
+    loads$
+      .pipe(
+        switchMap((id) => this.testando(id)),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
+    entries$
+      .pipe(
+        switchMap((id) => this.escalacao(id)),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
+  }
+
+  ionViewWillEnter(): void {
+    this.ads.ShowBanner();
+    const day = today();
+    this.hojeOFC = brDay(day);
+    this.amanhaOFC = brDay(addDays(day, 1));
+    this.hojeOFCOK = apiDay(day);
+    this.selectSegmentOnFutbol = 'cat';
+    this.selectSegmentOnes = 'timeum';
+    this.id = readMatchId(this.route.snapshot.paramMap.get('param'));
+    this.entered$.next(this.id);
+  }
+
+  ionViewDidLeave(): void {
+    this.left$.next();
+  }
+
+  /** The match, then its head-to-head lists and the trem lay-over. */
+  private getapiprincipal(id: string): Observable<unknown> {
+    return this.match(id).pipe(
+      tap((list) => {
+        this.getjogo = list;
+        this.getjogoLenght = 0;
+        this.nomeHome = list[0].match_hometeam_name;
+        this.nomeAway = list[0].match_awayteam_name;
+      }),
+      switchMap(() => merge(this.headToHead(this.nomeHome, this.nomeAway), this.trem())),
+    );
+  }
+
+  private headToHead(home: string, away: string): Observable<unknown> {
+    const ask = (apply: (reply: unknown) => boolean) =>
+      this.fire.confrontosAPINEW(home, away).pipe(
+        tap((reply) => {
+          if (apply(reply)) this.getresultsLenght = 0;
+        }),
+        catchError(() => EMPTY),
+      );
+    const resultsAlltres = ask((reply) => {
+      const list = meetings(reply, this.getjogo);
+      if (list) this.Ctimexum = list;
+      return list !== null;
+    });
+    const resultsAlldois = ask((reply) => {
+      const list = firstFive(reply, 'firstTeam_lastResults');
+      if (list) this.Ctimeum = list;
+      return list !== null;
+    });
+    const resultsAll = ask((reply) => {
+      const list = firstFive(reply, 'secondTeam_lastResults');
+      if (list) this.Ctimedois = list;
+      return list !== null;
+    });
+    return merge(resultsAlltres, resultsAlldois, resultsAll);
+  }
+
+  private trem(): Observable<unknown> {
+    return this.fire.listaovivo().pipe(
+      tap((rows) => (this.getjogo = layOverTrem(this.getjogo, listOf(rows)))),
+      catchError(() => EMPTY),
+    );
+  }
+
+  /** The timeline. */
+  private testando(id: string): Observable<unknown> {
+    return this.match(id).pipe(
+      tap((list) => {
+        const entries = timeline(list[0]);
+        if (!entries) return;
+        this.eventoHome = entries;
+        this.eventoRows = entries.map(timelineRow);
+        this.avisoEvento = entries.length === 0;
+      }),
+    );
+  }
+
+  /** Statistics, match information and line-ups. */
+  private escalacao(id: string): Observable<unknown> {
+    return this.match(id).pipe(
+      tap((list) => {
+        const first = list[0];
+        this.info = matchInfo(first);
+        this.matchid = this.info.matchid;
+        if (!Array.isArray(first.statistics)) return;
+        this.dados = first.statistics;
+        this.dadosRows = statRows(this.dados);
+        this.estasLength = this.dados.length === 0 ? 1 : 0;
+        const lineups = lineupsOf(first);
+        if (!lineups) return;
+        Object.assign(this, lineups);
+        this.painelHome = {
+          formacao: lineups.formacaoHome,
+          lines: lineupLines(lineups.getescalacaoHome),
+          substitutos: benchOf(lineups.getescalacaoHomeSUB),
+          treinador: lineups.treinadorHome,
+        };
+        this.painelAway = {
+          formacao: lineups.formacaoAway,
+          lines: lineupLines(lineups.getescalacaoAway),
+          substitutos: benchOf(lineups.getescalacaoAwaySUB),
+          treinador: lineups.treinadorAway,
+        };
+        this.secoesHome = panelSections(this.painelHome);
+        this.secoesAway = panelSections(this.painelAway);
+        const empty = lineups.getescalacaoHome.length === 0;
+        this.getescalacaoLenght = empty ? 1 : 0;
+        if (empty) this.avisoEscalacao = true;
+      }),
+    );
+  }
+
+  /** One `jogoAPINEW` request; only a reply with a record goes on. */
+  private match(id: string): Observable<ShownMatch[]> {
+    return this.fire.jogoAPINEW(id).pipe(
+      map((reply): ShownMatch[] => listOf(reply)),
+      filter((list) => list.length > 0),
+      catchError(() => EMPTY),
+    );
+  }
+
+  h2hLabel(m: ShownMatch): string {
+    return datedLabel(m.data, this.hojeOFC, this.amanhaOFC, 'Encerrado');
+  }
+
+  plain(m: MatchEvent): string {
+    return plainScore(m);
+  }
+
+  header(m: MatchEvent): HeaderState {
+    return headerState(m, this.hojeOFCOK);
+  }
+
+  get infoRows(): string[] {
+    return infoLines(this.info, this.avisoEvento, this.matchid);
+  }
+
+  segmentChanged(value: unknown): void {
+    if (value === 'Confrontos' || value === 'cat' || value === 'escalacao')
+      this.selectSegmentOnFutbol = value;
+  }
+
+  teamChanged(value: unknown): void {
+    if (value === 'timeum' || value === 'timedois') this.selectSegmentOnes = value;
+  }
+
+  routerlink(): void {
+    void this.router.navigateByUrl('/tabs/futebol');
+  }
+
+  leagueID(matchId: string): void {
+    const url = leagueMatchesUrl(matchId);
+    if (url) void this.router.navigateByUrl(url);
+  }
+
+  infoteam(teamId: string): void {
+    const url = teamUrl(teamId);
+    if (url) void this.router.navigateByUrl(url);
+  }
+
+  assistir(): void {
+    this.ads.ShowInterstitial();
+    this.ads.ShowRewardVideo();
+    this.navpoup();
+  }
+
+  navpoup(): void {
+    this.popupAberto = true;
+  }
+
+  navfecharpoup(): void {
+    this.popupAberto = false;
+  }
 }

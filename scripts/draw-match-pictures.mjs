@@ -1,0 +1,136 @@
+// Draws the match screen's packaged pictures under src/assets/logosTemporarias/:
+// the timeline icons, the warning pop-up's picture and the header background.
+// Run with `node scripts/draw-match-pictures.mjs`; its output is committed.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+const out = resolve(import.meta.dirname, '../src/assets/logosTemporarias');
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc32 = (buf) => {
+  let c = 0xffffffff;
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+};
+const chunk = (type, data) => {
+  const b = Buffer.alloc(12 + data.length);
+  b.writeUInt32BE(data.length, 0);
+  b.write(type, 4, 'ascii');
+  data.copy(b, 8);
+  b.writeUInt32BE(crc32(b.subarray(4, 8 + data.length)), 8 + data.length);
+  return b;
+};
+
+/** An RGBA PNG of w x h, pixel(x, y) giving [r, g, b, a] or null for transparent. */
+function png(w, h, pixel) {
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++)
+      raw.set(pixel(x + 0.5, y + 0.5) ?? [0, 0, 0, 0], y * (w * 4 + 1) + 1 + x * 4);
+  const head = Buffer.alloc(13);
+  head.writeUInt32BE(w, 0);
+  head.writeUInt32BE(h, 4);
+  head.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', head),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const inRoundRect = (x, y, x0, y0, x1, y1, r) => {
+  const cx = Math.max(x0 + r, Math.min(x, x1 - r));
+  const cy = Math.max(y0 + r, Math.min(y, y1 - r));
+  return x >= x0 && x <= x1 && y >= y0 && y <= y1 && (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+};
+const dist = (x, y, cx, cy) => Math.hypot(x - cx, y - cy);
+
+const card = (rgb) => (x, y) => (inRoundRect(x, y, 14, 6, 50, 58, 5) ? [...rgb, 255] : null);
+
+// A ball: white disc, dark centre pentagon and five dark patches at the rim.
+function ball(rim) {
+  return (x, y) => {
+    const d = dist(x, y, 32, 32);
+    if (d > 28) return null;
+    if (d > 26) return [...rim, 255];
+    const a = Math.atan2(y - 32, x - 32);
+    if (d < 8) return [30, 30, 30, 255];
+    for (let k = 0; k < 5; k++) {
+      const ak = -Math.PI / 2 + (k * 2 * Math.PI) / 5;
+      if (dist(x, y, 32 + 21 * Math.cos(ak), 32 + 21 * Math.sin(ak)) < 6.5)
+        return [30, 30, 30, 255];
+    }
+    return Math.abs(Math.sin(a * 2.5)) < 0.06 && d > 8
+      ? [120, 120, 120, 255]
+      : [255, 255, 255, 255];
+  };
+}
+
+// Two arrows: green up on the left, red down on the right.
+function subs(x, y) {
+  const arrow = (cx, up, rgb) => {
+    const tip = up ? 8 : 56;
+    const dir = up ? 1 : -1;
+    const head = (y - tip) * dir;
+    if (head >= 0 && head <= 16 && Math.abs(x - cx) <= head * 0.75) return [...rgb, 255];
+    if (head > 16 && head <= 48 && Math.abs(x - cx) <= 4) return [...rgb, 255];
+    return null;
+  };
+  return arrow(20, true, [45, 190, 90]) ?? arrow(44, false, [230, 50, 50]);
+}
+
+// The pop-up picture: a yellow warning triangle with an exclamation mark.
+function warning(x, y) {
+  const s = 256;
+  const top = 24;
+  const bottom = 232;
+  const t = (y - top) / (bottom - top);
+  if (t < 0 || t > 1) return null;
+  const half = t * 118;
+  if (Math.abs(x - s / 2) > half) return null;
+  if (Math.abs(x - s / 2) > half - 12 || t > 0.93) return [40, 40, 40, 255];
+  const bar = Math.abs(x - s / 2) <= 11 && y > 92 && y < 176;
+  const dot = dist(x, y, s / 2, 200) < 12;
+  return bar || dot ? [40, 40, 40, 255] : [255, 204, 0, 255];
+}
+
+// The header background: a dark pitch with its halfway line and centre circle.
+function pitch(x, y) {
+  const w = 720;
+  const h = 300;
+  const stripe = Math.floor(x / 60) % 2 === 0;
+  const base = stripe ? [16, 64, 34] : [20, 74, 40];
+  const shade = 0.55 + 0.45 * (y / h);
+  const line =
+    Math.abs(x - w / 2) < 1.5 ||
+    Math.abs(dist(x, y, w / 2, h / 2) - 70) < 1.5 ||
+    x < 22 ||
+    x > w - 22 ||
+    y < 22 ||
+    y > h - 22
+      ? !(x < 20 || x > w - 20 || y < 20 || y > h - 20)
+      : false;
+  const rgb = line ? [120, 160, 130] : base;
+  return [...rgb.map((c) => Math.round(c * shade)), 255];
+}
+
+const pictures = {
+  'amarelo.png': [64, 64, card([250, 204, 21])],
+  'vermelho.png': [64, 64, card([220, 38, 38])],
+  'goal.png': [64, 64, ball([30, 30, 30])],
+  'goalc.png': [64, 64, ball([220, 38, 38])],
+  'subs.png': [64, 64, subs],
+  'aviso.png': [256, 256, warning],
+  'fundo-partida.png': [720, 300, pitch],
+};
+
+mkdirSync(out, { recursive: true });
+for (const [name, [w, h, pixel]] of Object.entries(pictures))
+  writeFileSync(resolve(out, name), png(w, h, pixel));
+console.log(`${Object.keys(pictures).length} pictures in ${out}`);

@@ -12,6 +12,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { DatedMatchCard } from '../../matches/match-card';
+import { DatedSkeletonCard } from './dated-skeleton-card';
 import { InfoleaguePage } from './infoleague.page';
 
 @NgModule({
@@ -28,6 +29,7 @@ import { InfoleaguePage } from './infoleague.page';
     IonFab,
     IonFabButton,
     DatedMatchCard,
+    DatedSkeletonCard,
     RouterModule.forChild([{ path: '', component: InfoleaguePage }]),
   ],
   declarations: [InfoleaguePage],

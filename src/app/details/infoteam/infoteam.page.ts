@@ -1,5 +1,42 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { chevronBack, heart, heartDislike } from 'ionicons/icons';
+import { EMPTY, Observable, Subject, catchError, concatMap, map, of, switchMap, tap } from 'rxjs';
+import { CardRecord, DEFAULT_BADGE, matchUrl } from '../../matches/match-card';
+import { ChannelFeedService } from '../../services/channel-feed.service';
+import { addDays, apiDay, today } from '../../services/dates';
+import { FireService } from '../../services/fire.service';
+import { PhoneAuth } from '../../services/platform/phone-auth';
+import { TeamRecord, listOf } from '../../services/records';
+import {
+  TeamListEntry,
+  dailyOf,
+  followStep,
+  followedDocId,
+  hasSomething,
+  isNotFoundEntry,
+  leagueUrl,
+  newestFirst,
+  resultsOf,
+  teamCardLabel,
+  teamParam,
+  tomorrowOf,
+  unfollowStep,
+  NO_PREVIOUS,
+  NO_UPCOMING,
+} from './infoteam.logic';
+
+interface TeamUser {
+  uid?: string;
+  nome?: string;
+  imgum?: string;
+  idtime?: string;
+  id?: string;
+}
 
 @Component({
   selector: 'app-infoteam',
@@ -8,6 +45,235 @@ import { ActivatedRoute } from '@angular/router';
   standalone: false,
 })
 export class InfoteamPage {
-  /** The address's parameter, decoded. */
-  readonly param = inject(ActivatedRoute).snapshot.paramMap.get('param') ?? '';
+  private readonly fireservice = inject(FireService);
+  private readonly HTTP = inject(ChannelFeedService);
+  private readonly router = inject(Router);
+  private readonly auth = inject(PhoneAuth);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly entered$ = new Subject<void>();
+
+  readonly paramsn: string;
+  readonly id: string;
+  private readonly valid: boolean;
+  readonly semtime = DEFAULT_BADGE;
+  readonly skeletons = [0, 1, 2];
+  readonly isNotFoundEntry = isNotFoundEntry;
+
+  infojogo: TeamRecord[] = [];
+  getinfoLenght = 1;
+  resultados: TeamListEntry[] = [];
+  getencerrados = 1;
+  Getjogos: TeamListEntry[] = [];
+  getjogosAtualLenght = 1;
+  testedois: 'nao' | 'sim' = 'nao';
+  user: TeamUser = {};
+  mensagem = '';
+  hojeOFCOK = '';
+  amanhaOFCOK = '';
+  selectSegmentOnFutbol = 'cat';
+  /** The sign-in listener's last report: a user id, or null (also before the first report). */
+  private uid: string | null = null;
+
+  constructor() {
+    addIcons({ chevronBack, heart, heartDislike });
+    const { paramsn, id, valid } = teamParam(inject(ActivatedRoute).snapshot.paramMap.get('param') ?? '');
+    this.paramsn = paramsn;
+    this.id = id;
+    this.valid = valid;
+    this.iniciar();
+    this.wireLoads();
+  }
+
+  ionViewWillEnter(): void {
+    this.getinfoLenght = 1;
+    const day = today();
+    this.hojeOFCOK = apiDay(day);
+    this.amanhaOFCOK = apiDay(addDays(day, 1));
+    this.selectSegmentOnFutbol = 'cat';
+    this.entered$.next();
+  }
+
+  iniciar(): void {
+    this.testedois = 'nao';
+    this.auth.user$
+      .pipe(
+        tap((uid) => {
+          this.uid = uid;
+          if (uid !== null) this.user = { ...this.user, uid };
+        }),
+        switchMap((uid) => (uid === null ? EMPTY : this.fireservice.listtime(uid).pipe(catchError(() => EMPTY)))),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((docs) => {
+        const docId = followedDocId(docs, this.paramsn);
+        if (docId !== null) {
+          this.user = { ...this.user, id: docId };
+          this.testedois = 'sim';
+        }
+      });
+  }
+
+  async testeadd(team_name: string, team_badge: string, team_key: string): Promise<void> {
+    const overlay = await this.presentLoading();
+    try {
+      const step = followStep(this.testedois, this.uid);
+      if (step === 'none') return;
+      this.user = { ...this.user, nome: team_name, imgum: team_badge, idtime: team_key };
+      if (step === 'signIn') {
+        this.presentToast('Você precisa estar Logado');
+        return;
+      }
+      const { uid, nome, imgum, idtime } = this.user;
+      this.issue(
+        () => this.fireservice.addtime({ uid: uid!, nome: nome!, imgum: imgum!, idtime: idtime! }),
+        () => (this.testedois = 'sim'),
+      );
+    } finally {
+      await overlay.dismiss();
+    }
+  }
+
+  async testedelete(): Promise<void> {
+    const overlay = await this.presentLoading();
+    try {
+      const docId = this.user.id;
+      if (unfollowStep(this.testedois, docId) === 'none') return;
+      this.issue(
+        () => this.fireservice.deletime(docId!),
+        () => {
+          this.testedois = 'nao';
+          this.user = { ...this.user, id: undefined };
+        },
+      );
+    } finally {
+      await overlay.dismiss();
+    }
+  }
+
+  routerMtach(matchId: string | undefined): void {
+    const url = matchUrl(matchId);
+    if (url) this.router.navigateByUrl(url);
+  }
+
+  leagueID(matchId: string | undefined): void {
+    const url = leagueUrl(matchId);
+    if (url) this.router.navigateByUrl(url);
+  }
+
+  routerlink(): void {
+    this.router.navigateByUrl('/tabs/futebol');
+  }
+
+  async presentLoading(): Promise<HTMLIonLoadingElement> {
+    const overlay = await this.loadingCtrl.create({ message: 'Aguarde...' });
+    await overlay.present();
+    return overlay;
+  }
+
+  presentToast(text: string): void {
+    this.mensagem = text;
+    void this.toastCtrl.create({ message: text, duration: 4000 }).then((toast) => toast.present());
+  }
+
+  label(entry: CardRecord, kind: 'finished' | 'upcoming'): string {
+    return teamCardLabel(entry.match_date, this.hojeOFCOK, this.amanhaOFCOK, kind);
+  }
+
+  asCard(entry: TeamListEntry): CardRecord {
+    return entry as CardRecord;
+  }
+
+  /** Issues a store write without waiting for it; the toast tells whether it could be issued. */
+  private issue(write: () => Promise<unknown>, done: () => void): void {
+    try {
+      write().catch(() => undefined);
+    } catch (error) {
+      console.log('Não foi possível realizar sua solicitação');
+      this.presentToast(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    done();
+    this.presentToast(' Feito Com Sucesso ');
+  }
+
+  private wireLoads(): void {
+    const latest = (load: () => Observable<unknown>) =>
+      this.entered$
+        .pipe(
+          switchMap(() => load().pipe(catchError(() => EMPTY))),
+          takeUntilDestroyed(this.destroyRef),
+        )
+        .subscribe();
+    latest(() => this.getapiprincipal());
+    latest(() => this.results());
+    latest(() => this.getHJ());
+  }
+
+  getapiprincipal(): Observable<unknown> {
+    if (!this.valid) return of(null).pipe(tap(() => this.header([])));
+    return this.fireservice.teamAPINEW(this.id).pipe(
+      switchMap((reply) =>
+        hasSomething(reply) ? of(reply) : this.fireservice.leagueAPINEW(this.id).pipe(map((r) => listOf(r))),
+      ),
+      tap((teams) => this.header(teams)),
+    );
+  }
+
+  results(): Observable<unknown> {
+    if (!this.valid) return of(null).pipe(tap(() => this.finished([{ notFound: NO_PREVIOUS }])));
+    return this.fireservice.anteriorAPINEW(this.paramsn).pipe(
+      switchMap((reply) => {
+        if (hasSomething(reply)) {
+          this.finished(newestFirst(reply));
+          return EMPTY;
+        }
+        this.getencerrados = 0;
+        return this.fireservice.listResult().pipe(tap((rows) => (this.resultados = resultsOf(listOf(rows), this.id))));
+      }),
+    );
+  }
+
+  getHJ(): Observable<unknown> {
+    if (!this.valid) return of(null).pipe(tap(() => this.upcoming([{ notFound: NO_UPCOMING }])));
+    return this.fireservice.proximoAPINEW(this.paramsn).pipe(
+      switchMap((reply) => {
+        if (hasSomething(reply)) {
+          this.upcoming(reply);
+          return EMPTY;
+        }
+        return this.HTTP.getamanha().pipe(
+          switchMap((tomorrow) => {
+            const rows = tomorrowOf(listOf(tomorrow), this.id);
+            if (rows.length) {
+              this.upcoming(rows);
+              return EMPTY;
+            }
+            return this.HTTP.getteste().pipe(
+              concatMap((todayRows) =>
+                this.HTTP.getamanha().pipe(map((again) => dailyOf(listOf(todayRows), listOf(again), this.id))),
+              ),
+              tap((entries) => this.upcoming(entries)),
+            );
+          }),
+        );
+      }),
+    );
+  }
+
+  private header(teams: TeamRecord[]): void {
+    this.infojogo = teams;
+    this.getinfoLenght = 0;
+  }
+
+  private finished(entries: TeamListEntry[]): void {
+    this.resultados = entries;
+    this.getencerrados = 0;
+  }
+
+  private upcoming(entries: TeamListEntry[]): void {
+    this.Getjogos = entries;
+    this.getjogosAtualLenght = 0;
+  }
 }

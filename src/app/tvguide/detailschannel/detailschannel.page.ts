@@ -1,5 +1,32 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, heart, heartDislike, searchOutline, tv } from 'ionicons/icons';
+import { EMPTY, Observable, catchError, ignoreElements, map, merge, switchMap, take, tap } from 'rxjs';
+import { channelLogo } from '../../matches/home/home.logic';
+import { firstPage, nextPage } from '../../matches/futebol/futebol.logic';
+import { ChannelFeedService } from '../../services/channel-feed.service';
+import { channelCode } from '../../services/channel-feed-table';
+import { shortDay, today } from '../../services/dates';
+import { FireService } from '../../services/fire.service';
+import { PhoneAuth } from '../../services/platform/phone-auth';
+import { ScheduleEntry, listOf } from '../../services/records';
+import {
+  FOLLOWED,
+  NOT_SIGNED_IN,
+  SCHEDULE_PAGE,
+  WRITE_FAILED,
+  followDoc,
+  followState,
+  unfollowId,
+} from './detailschannel.logic';
+
+interface InfiniteScrollEvent {
+  target: { complete(): void; disabled: boolean };
+}
 
 @Component({
   selector: 'app-detailschannel',
@@ -7,7 +34,161 @@ import { ActivatedRoute } from '@angular/router';
   styleUrls: ['./detailschannel.page.scss'],
   standalone: false,
 })
-export class DetailschannelPage {
-  /** The address's parameter, decoded. */
-  readonly param = inject(ActivatedRoute).snapshot.paramMap.get('param') ?? '';
+export class DetailschannelPage implements OnInit {
+  private readonly HTTP = inject(ChannelFeedService);
+  private readonly fireservice = inject(FireService);
+  private readonly auth = inject(PhoneAuth);
+  private readonly activatedRoute = inject(ActivatedRoute);
+  private readonly route = inject(Router);
+  private readonly loading = inject(LoadingController);
+  private readonly toast = inject(ToastController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  idatual = '';
+  postList: ScheduleEntry[] = [];
+  listchannelsItens: ScheduleEntry[] = [];
+  offset = SCHEDULE_PAGE;
+  index = 0;
+  img = '';
+  name = '';
+  readonly dia = shortDay(today());
+
+  check: boolean | undefined = undefined;
+  mensagem = '';
+  iddelete = '';
+  user: { uid: string | null } = { uid: null };
+
+  readonly placeholders = Array.from({ length: 8 });
+
+  constructor() {
+    addIcons({ chevronBackOutline, searchOutline, tv, heart, heartDislike });
+  }
+
+  ngOnInit(): void {
+    this.activatedRoute.paramMap
+      .pipe(
+        map((params) => params.get('param') ?? ''),
+        switchMap((id) => {
+          this.idatual = id;
+          if (channelCode(id) === undefined) return EMPTY;
+          return merge(this.infos(id), this.loadSchedule(id));
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
+  }
+
+  /** The follow state of channel `id` for the user the sign-in listener last reported. */
+  infos(id: string): Observable<never> {
+    return this.auth.user$.pipe(
+      switchMap((uid) => {
+        this.user = { uid };
+        if (uid === null) {
+          this.iddelete = '';
+          this.check = false;
+          return EMPTY;
+        }
+        return this.fireservice.listcanal(uid).pipe(
+          catchError(() => EMPTY),
+          tap((docs) => {
+            const state = followState(docs, id);
+            this.check = state.check;
+            this.mensagem = state.mensagem;
+            this.iddelete = state.iddelete;
+          }),
+        );
+      }),
+      ignoreElements(),
+    );
+  }
+
+  private loadSchedule(id: string): Observable<never> {
+    return this.HTTP.allchannel(id).pipe(
+      take(1),
+      catchError(() => EMPTY),
+      tap((reply) => {
+        const list = listOf(reply);
+        this.postList = list;
+        const page = firstPage(list, this.offset);
+        this.listchannelsItens = page.alla;
+        this.index = page.index;
+        if (list.length > 0) {
+          this.img = list[0].img;
+          this.name = list[0].name;
+        }
+      }),
+      ignoreElements(),
+    );
+  }
+
+  loadData(event: InfiniteScrollEvent): void {
+    if (this.postList.length === 0) {
+      event.target.complete();
+      return;
+    }
+    const page = nextPage(this.postList, { alla: this.listchannelsItens, index: this.index, more: true }, this.offset);
+    this.listchannelsItens = page.alla;
+    this.index = page.index;
+    event.target.complete();
+    if (!page.more) event.target.disabled = true;
+  }
+
+  async add(nome: string, imgum: string): Promise<void> {
+    const overlay = await this.presentLoading();
+    try {
+      const uid = this.user.uid;
+      if (uid === null) {
+        await this.presentToast(NOT_SIGNED_IN);
+        return;
+      }
+      this.fireservice.addcanal(followDoc(uid, this.idatual, nome, imgum)).catch(() => undefined);
+      this.check = true;
+      this.mensagem = FOLLOWED;
+      await this.presentToast(FOLLOWED);
+    } catch (error) {
+      await this.failed(error);
+    } finally {
+      await overlay.dismiss();
+    }
+  }
+
+  async del(): Promise<void> {
+    const overlay = await this.presentLoading();
+    try {
+      this.fireservice.delecanal(unfollowId(this.iddelete)).catch(() => undefined);
+      await this.presentToast(this.mensagem);
+    } catch (error) {
+      await this.failed(error);
+    } finally {
+      await overlay.dismiss();
+    }
+  }
+
+  routerlink(): void {
+    this.route.navigateByUrl('/tabs/guia-tv');
+  }
+
+  search(): void {
+    this.route.navigateByUrl('search');
+  }
+
+  logo(code: string): string {
+    return channelLogo(code);
+  }
+
+  async presentLoading(): Promise<HTMLIonLoadingElement> {
+    const overlay = await this.loading.create({ message: 'Aguarde...' });
+    await overlay.present();
+    return overlay;
+  }
+
+  async presentToast(text: string): Promise<void> {
+    const toast = await this.toast.create({ message: text, duration: 4000 });
+    await toast.present();
+  }
+
+  private async failed(error: unknown): Promise<void> {
+    console.log(WRITE_FAILED);
+    await this.presentToast(error instanceof Error ? error.message : String(error));
+  }
 }

@@ -1,4 +1,20 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { addIcons } from 'ionicons';
+import { chevronForward, fileTrayFull, searchOutline, tv } from 'ionicons/icons';
+import { EMPTY, catchError, take, timer } from 'rxjs';
+import { channelLogo } from '../../matches/home/home.logic';
+import { firstPage, nextPage } from '../../matches/futebol/futebol.logic';
+import { AdService } from '../../services/ad.service';
+import { ChannelFeedService } from '../../services/channel-feed.service';
+import { ChannelRecord, listOf } from '../../services/records';
+import { CHANNEL_PAGE, TV_CATEGORIES, categoryUrl, channelUrl } from './guia-tv.logic';
+
+interface InfiniteScrollEvent {
+  target: { complete(): void; disabled: boolean };
+}
 
 @Component({
   selector: 'app-guia-tv',
@@ -6,5 +22,83 @@ import { Component } from '@angular/core';
   styleUrls: ['./guia-tv.page.scss'],
   standalone: false,
 })
-export class GuiaTvPage {
+export class GuiaTvPage implements OnInit {
+  private readonly HTTP = inject(ChannelFeedService);
+  private readonly ads = inject(AdService);
+  private readonly route = inject(Router);
+  private readonly loading = inject(LoadingController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  tv = '';
+  listchannels: ChannelRecord[] = [];
+  listchannelsItens: ChannelRecord[] = [];
+  offset = CHANNEL_PAGE;
+  index = 0;
+
+  readonly tvaberta = 'tvaberta';
+  readonly filme = 'filme';
+  readonly noticias = 'noticias';
+  readonly doc = 'doc';
+  readonly series = 'series';
+  readonly esportes = 'esportes';
+  readonly infantil = 'infantil';
+  readonly variedades = 'variedades';
+  readonly categories = TV_CATEGORIES;
+
+  constructor() {
+    addIcons({ searchOutline, fileTrayFull, tv, chevronForward });
+    timer(1000)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.ads.ShowInterstitial());
+    this.Getcanais();
+  }
+
+  ngOnInit(): void {
+    this.tv = 'cat';
+  }
+
+  Getcanais(): void {
+    this.HTTP.getcanais()
+      .pipe(take(1), catchError(() => EMPTY), takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        this.listchannels = listOf(reply);
+        const page = firstPage(this.listchannels, this.offset);
+        this.listchannelsItens = page.alla;
+        this.index = page.index;
+      });
+  }
+
+  segmentChanged(value: unknown): void {
+    this.tv = String(value ?? '');
+  }
+
+  search(): void {
+    this.route.navigateByUrl('search');
+  }
+
+  routerlink(key: string): void {
+    this.route.navigateByUrl(categoryUrl(key));
+  }
+
+  channels(id: ChannelRecord['id']): void {
+    this.route.navigateByUrl(channelUrl(id));
+  }
+
+  logo(code: string): string {
+    return channelLogo(code);
+  }
+
+  loadData(event: InfiniteScrollEvent): void {
+    void this.presentLoading();
+    const page = nextPage(this.listchannels, { alla: this.listchannelsItens, index: this.index, more: true }, this.offset);
+    this.listchannelsItens = page.alla;
+    this.index = page.index;
+    event.target.complete();
+    if (!page.more) event.target.disabled = true;
+  }
+
+  async presentLoading(): Promise<void> {
+    const overlay = await this.loading.create({ spinner: 'circles', message: 'carregando canais...', duration: 1000 });
+    await overlay.present();
+  }
 }

@@ -63,7 +63,8 @@ export const localSettings: Environment = {
     social: `${local}pages/social`,
     privacy: `${local}pages/privacy`,
     contact: 'contato@futebolnatv.example',
-    chat: `${local}pages/chat/send`,
+    // Click-to-chat with the seller of the IPTV packages.
+    chat: `${local}pages/chat/send?phone=5511987654321`,
   },
   pictures: {
     avatar: `${local}pictures/avatar.png`,

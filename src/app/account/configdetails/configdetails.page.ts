@@ -1,5 +1,46 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { caretDown, caretUp, chevronBackOutline, logoInstagram } from 'ionicons/icons';
+import { EMPTY, Observable, Subject, catchError, ignoreElements, merge, of, switchMap, tap } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { favouritesWithFallback } from '../../services/favourites';
+import { FireService } from '../../services/fire.service';
+import { CaptchaVerifier, PhoneAuth, PhoneConfirmation } from '../../services/platform/phone-auth';
+import { StoredDoc } from '../../services/platform/cloud-store';
+import { ChampionshipFlag, FavoriteChannelDoc, FavoriteTeamDoc } from '../../services/store-docs';
+import {
+  CHAMPIONSHIP_GROUPS,
+  ChampionshipGroup,
+  ConfigSection,
+  EditCopy,
+  FavouritesView,
+  GroupsClosed,
+  INITIAL_CHANNELS,
+  INITIAL_TEAMS,
+  TEAMS_OWN,
+  allGroupsClosed,
+  channelPicture,
+  creationDoc,
+  editCopyOf,
+  nextChannels,
+  nextTeams,
+  parseSection,
+  phoneNumberOf,
+  profileCheck,
+  sectionListener,
+  sectionTitle,
+  tapGroup,
+  teamPicture,
+  updateFields,
+  withFlag,
+} from './configdetails.logic';
+
+const CAPTCHA_CONTAINER = 'recaptcha-container';
 
 @Component({
   selector: 'app-configdetails',
@@ -8,6 +49,242 @@ import { ActivatedRoute } from '@angular/router';
   standalone: false,
 })
 export class ConfigdetailsPage {
-  /** The address's parameter, decoded. */
-  readonly param = inject(ActivatedRoute).snapshot.paramMap.get('param') ?? '';
+  private readonly fireservice = inject(FireService);
+  private readonly auth = inject(PhoneAuth);
+  private readonly router = inject(Router);
+  private readonly toastController = inject(ToastController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly alertController = inject(AlertController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly social = environment.links.social;
+  readonly contact = environment.links.contact;
+  readonly groups = CHAMPIONSHIP_GROUPS;
+  readonly teamPicture = teamPicture;
+  readonly channelPicture = channelPicture;
+
+  disblock: ConfigSection | null;
+  title = 'Login';
+  user: EditCopy = editCopyOf('');
+  idUpdate: string | undefined;
+  phoneNumber = '';
+  recaptchaVerifier: CaptchaVerifier;
+  uidRevers = environment.suggestionUid;
+  closed: GroupsClosed = allGroupsClosed();
+
+  timef = INITIAL_TEAMS.heading;
+  listitme: StoredDoc<FavoriteTeamDoc>[] = [];
+  canalf = INITIAL_CHANNELS.heading;
+  listcanal: StoredDoc<FavoriteChannelDoc>[] = [];
+
+  /** The signed-in user's id as the listener last reported it. */
+  private uid: string | null = null;
+  /** Each "Enviar" replaces the listener that runs the existing-profile check. */
+  private readonly checks = new Subject<void>();
+
+  constructor() {
+    addIcons({ chevronBackOutline, logoInstagram, caretDown, caretUp });
+    this.recaptchaVerifier = this.auth.captcha(CAPTCHA_CONTAINER);
+    this.disblock = parseSection(inject(ActivatedRoute).snapshot.paramMap.get('param'));
+    this.title = sectionTitle(this.disblock);
+    this.getUid();
+
+    this.checks
+      .pipe(
+        switchMap(() => this.auth.user$),
+        switchMap((uid) => (uid === null ? EMPTY : this.verificar(uid))),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
+
+    const listener = sectionListener(this.disblock);
+    if (listener === 'none') return;
+    this.auth.user$
+      .pipe(
+        switchMap((uid) => {
+          if (listener === 'construction') return this.backWith('Área em construção');
+          if (uid === null) return this.backWith('Você precisa estar logado');
+          return listener === 'profile' ? this.updatenome(uid) : this.nivel6(uid);
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
+  }
+
+  ionViewWillEnter(): void {
+    this.recaptchaVerifier = this.auth.captcha(CAPTCHA_CONTAINER);
+    this.uidRevers = environment.suggestionUid;
+  }
+
+  getUid(): void {
+    this.auth.user$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((uid) => {
+      this.uid = uid;
+      if (uid !== null) this.user = { ...this.user, uid };
+    });
+  }
+
+  // Phone sign-in
+
+  signIn(value: string | number | null | undefined): void {
+    const phone = phoneNumberOf(value);
+    if (phone === null) {
+      console.log('SMS not sent');
+      return;
+    }
+    this.auth.startSignIn(phone, this.recaptchaVerifier).then(
+      (confirmation) => void this.askCode(confirmation),
+      () => console.log('SMS not sent'),
+    );
+  }
+
+  private async askCode(confirmation: PhoneConfirmation): Promise<void> {
+    const alert = await this.alertController.create({
+      header: 'Coloque o código de confirmação',
+      inputs: [{ name: 'confirmationCode', placeholder: 'Código de confirmação' }],
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        {
+          text: 'Enviar',
+          handler: (data: { confirmationCode?: string }) => {
+            confirmation.confirm(String(data?.confirmationCode ?? '')).catch(() => undefined);
+            this.checks.next();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The existing-profile check, for sections 0 and 1 only. */
+  verificar(uid: string): Observable<never> {
+    this.user = { ...this.user, uid };
+    return this.fireservice.listUsers(uid).pipe(
+      tap((docs) => {
+        const next = profileCheck(this.disblock, docs.length);
+        if (next === null) return;
+        this.disblock = next.section;
+        if (next.toSettings) this.routerlink();
+      }),
+      ignoreElements(),
+      catchError(() => EMPTY),
+    );
+  }
+
+  // Profile
+
+  async adduser(): Promise<void> {
+    const loading = await this.presentLoading();
+    try {
+      if (this.uid === null) throw new Error('nobody signed in');
+      this.fireservice.adduser(creationDoc({ ...this.user, uid: this.uid })).catch(() => undefined);
+      this.routerlink();
+      this.presentToast(' Criado Com Sucesso');
+    } catch {
+      this.presentToast('Erro ao tentar criar');
+    } finally {
+      void loading.dismiss();
+    }
+  }
+
+  /** Keeps the edit copy on the stored profile, for sections 3 and 5. */
+  updatenome(uid: string): Observable<never> {
+    this.user = { ...this.user, uid };
+    return this.fireservice.listUsers(uid).pipe(
+      tap((docs) => {
+        if (docs.length === 0) return;
+        this.idUpdate = docs[0].id;
+        this.user = editCopyOf(uid, docs[0]);
+      }),
+      ignoreElements(),
+      catchError(() => EMPTY),
+    );
+  }
+
+  async UpdateListName(): Promise<void> {
+    if (await this.update()) this.routerlink();
+  }
+
+  // Championship switches
+
+  tapGroup(group: ChampionshipGroup): void {
+    this.closed = tapGroup(this.closed, group);
+  }
+
+  async Updatecomp(flag: ChampionshipFlag, on: boolean): Promise<void> {
+    this.user = withFlag(this.user, flag, on);
+    if (await this.update()) void this.router.navigateByUrl('/configdetails/5');
+  }
+
+  /** Merges the edit copy into the loaded profile; false when there is none to update. */
+  private async update(): Promise<boolean> {
+    const loading = await this.presentLoading();
+    try {
+      if (this.idUpdate === undefined || this.uid === null) throw new Error('no profile loaded');
+      this.fireservice.updateUsers(this.idUpdate, updateFields({ ...this.user, uid: this.uid })).catch(() => undefined);
+      this.presentToast(' Atualizado Com Sucesso');
+      return true;
+    } catch {
+      this.presentToast('Erro ao tentar Atualizar');
+      return false;
+    } finally {
+      void loading.dismiss();
+    }
+  }
+
+  // Favourites
+
+  nivel6(uid: string): Observable<never> {
+    this.timef = TEAMS_OWN;
+    let teams: FavouritesView<StoredDoc<FavoriteTeamDoc>> = { heading: this.timef, docs: this.listitme };
+    let channels: FavouritesView<StoredDoc<FavoriteChannelDoc>> = { heading: this.canalf, docs: this.listcanal };
+    const user$ = of(uid);
+    return merge(
+      favouritesWithFallback(user$, (id) => this.fireservice.listtime(id), this.uidRevers).pipe(
+        tap((delivery) => {
+          teams = nextTeams(teams, delivery);
+          this.timef = teams.heading;
+          this.listitme = teams.docs;
+        }),
+      ),
+      favouritesWithFallback(user$, (id) => this.fireservice.listcanal(id), this.uidRevers).pipe(
+        tap((delivery) => {
+          channels = nextChannels(channels, delivery);
+          this.canalf = channels.heading;
+          this.listcanal = channels.docs;
+        }),
+      ),
+    ).pipe(ignoreElements());
+  }
+
+  infoteam2(idtime: string): void {
+    void this.router.navigate(['/infoteam', idtime]);
+  }
+
+  infoteam3(idcanal: string): void {
+    void this.router.navigate(['/detailschannel', idcanal]);
+  }
+
+  // Frame
+
+  routerlink(): void {
+    void this.router.navigateByUrl('/tabs/config');
+  }
+
+  private backWith(message: string): Observable<never> {
+    this.routerlink();
+    this.presentToast(message);
+    return EMPTY;
+  }
+
+  async presentLoading(): Promise<HTMLIonLoadingElement> {
+    const loading = await this.loadingController.create({ message: 'Aguarde...' });
+    await loading.present();
+    return loading;
+  }
+
+  presentToast(message: string): void {
+    void this.toastController
+      .create({ message, duration: 4000, position: 'bottom' })
+      .then((toast) => toast.present());
+  }
 }

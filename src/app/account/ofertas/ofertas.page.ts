@@ -1,4 +1,8 @@
 import { Component } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, checkmarkCircle, thumbsDown, thumbsUp } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { OFFER_FEATURES, OFFER_PACKAGES } from './ofertas.logic';
 
 @Component({
   selector: 'app-ofertas',
@@ -7,4 +11,11 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class OfertasPage {
+  readonly packages = OFFER_PACKAGES;
+  readonly features = OFFER_FEATURES;
+  readonly chat = environment.links.chat;
+
+  constructor() {
+    addIcons({ checkmarkCircle, alertCircleOutline, thumbsDown, thumbsUp });
+  }
 }

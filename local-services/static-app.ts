@@ -1,7 +1,7 @@
 // Serves a built app folder as static files, with index.html for unknown paths.
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -41,11 +41,8 @@ async function fileIn(root: string, urlPath: string): Promise<string | null> {
 }
 
 export function staticApp(root: string): FastifyInstance {
-  const app = Fastify();
   const dir = path.resolve(root);
-  app.get('/*', async (req, reply) => {
-    const urlPath = req.url.split('?')[0];
-    const file = (await fileIn(dir, urlPath)) ?? path.join(dir, 'index.html');
+  const send = async (file: string, reply: FastifyReply) => {
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     try {
       const body = await readFile(file);
@@ -53,6 +50,17 @@ export function staticApp(root: string): FastifyInstance {
     } catch {
       return reply.code(404).type('text/plain').send('Not found');
     }
+  };
+  // An address the router cannot decode still gets the app, which decides what to show.
+  const app = Fastify({
+    frameworkErrors: (error, _req, reply: FastifyReply) =>
+      error.code === 'FST_ERR_BAD_URL'
+        ? send(path.join(dir, 'index.html'), reply)
+        : reply.code(400).type('text/plain').send(error.message),
+  });
+  app.get('/*', async (req, reply) => {
+    const urlPath = req.url.split('?')[0];
+    return send((await fileIn(dir, urlPath)) ?? path.join(dir, 'index.html'), reply);
   });
   return app;
 }

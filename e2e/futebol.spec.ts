@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { PINNED_NOW, test as pinned, expect } from './fixtures';
+import { test as pinned, expect, timedTest } from './fixtures';
 import { NOT_FOUND, fixtureMatch, manyMatches } from './futebol-data/matches';
 import { answerFootball, footballRequests } from './futebol-data/routes';
 
@@ -147,19 +147,7 @@ pinned.describe('all championships', () => {
   });
 });
 
-/** The page's clock installed at the pinned instant, to run the refresh timer forward. */
-const timed = pinned.extend<{ pageErrors: Error[] }>({
-  pageErrors: [
-    async ({ page }, use) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (error) => errors.push(error));
-      await page.clock.install({ time: new Date(PINNED_NOW) });
-      await use(errors);
-      expect(errors, 'uncaught errors in the page').toEqual([]);
-    },
-    { auto: true },
-  ],
-});
+const timed = timedTest;
 
 timed('one championship refreshes once a minute while it is shown', async ({ page }) => {
   await answerFootball(page, leagueDay);

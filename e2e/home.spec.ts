@@ -2,54 +2,17 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import { matchCardKind } from '../src/app/matches/match-card/match-card.logic';
 import { expect, test } from './fixtures';
+import { Doc, SERVICES, Session, keepSession, signIn, storedDocs } from './session';
 
-const SERVICES = 'http://127.0.0.1:4300/';
 const SUGGESTION = environment.suggestionUid;
 const FEEDS = ['doc', 'esportes', 'filmes', 'infantil', 'noticias', 'series', 'tvaberta', 'variedades'];
 // The pinned day is 10/03/2027: the home tab asks for yesterday to tomorrow.
 const WINDOW = { from: '2027-03-09', to: '2027-03-11' };
 
-interface Doc {
-  [field: string]: unknown;
-}
-interface Session {
-  token: string;
-  uid: string;
-}
-
-/** Signs a new number in through the local sign-in service, reading the code from its outbox. */
-async function signIn(request: APIRequestContext): Promise<Session> {
-  const phone = '+5511' + String(Math.floor(Math.random() * 1e9)).padStart(9, '0');
-  const { answer } = await (await request.post(SERVICES + 'auth/captcha')).json();
-  const { verificationId } = await (await request.post(SERVICES + 'auth/start', { data: { phone, captcha: answer } })).json();
-  const outbox = await (await request.get(SERVICES + 'auth/outbox', { params: { phone } })).json();
-  const code = outbox[outbox.length - 1].code;
-  return (await request.post(SERVICES + 'auth/confirm', { data: { verificationId, code } })).json();
-}
-
 /** Opens the home tab with the session stored as the app keeps it. */
 async function openSignedIn(page: Page, session: Session): Promise<void> {
-  await page.addInitScript((saved) => localStorage.setItem('futebolnatv.session', JSON.stringify(saved)), session);
+  await keepSession(page, session);
   await page.goto('/tabs/home');
-}
-
-/** The current documents of one live list (its first event). */
-async function storedDocs(collection: string, uid: string, token?: string): Promise<Doc[]> {
-  const abort = new AbortController();
-  const headers: Record<string, string> = { Accept: 'text/event-stream' };
-  if (token) headers['Authorization'] = `Bearer ${token}`;
-  const reply = await fetch(`${SERVICES}store/${collection}?uid=${encodeURIComponent(uid)}`, { headers, signal: abort.signal });
-  const reader = reply.body!.getReader();
-  const decoder = new TextDecoder();
-  let text = '';
-  while (!text.includes('\n\n')) {
-    const { done, value } = await reader.read();
-    if (done) throw new Error(`the live list of ${collection} ended without an event (${reply.status})`);
-    text += decoder.decode(value, { stream: true });
-  }
-  abort.abort();
-  const data = text.split('\n\n')[0].split('\n').filter((l) => l.startsWith('data:')).map((l) => l.replace(/^data: ?/, ''));
-  return JSON.parse(data.join('\n'));
 }
 
 async function addDoc(request: APIRequestContext, collection: string, doc: Doc, token: string): Promise<void> {

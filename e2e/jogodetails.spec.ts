@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { PINNED_NOW, expect, test } from './fixtures';
+import { expect, test, timedTest } from './fixtures';
 
 const TODAY = '2027-03-10';
 const TODAY_BR = '10/03/2027';
@@ -256,19 +256,7 @@ test.describe('match screen', () => {
   });
 });
 
-/** The page's clock installed at the pinned instant, so the refresh can be run forward. */
-const timed = test.extend<{ pageErrors: Error[] }>({
-  pageErrors: [
-    async ({ page }, use) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (error) => errors.push(error));
-      await page.clock.install({ time: new Date(PINNED_NOW) });
-      await use(errors);
-      expect(errors, 'uncaught errors in the page').toEqual([]);
-    },
-    { auto: true },
-  ],
-});
+const timed = timedTest;
 
 timed(
   'the refresh asks once a minute while the screen is shown, and stops when it is left',

@@ -1,55 +1,15 @@
 // Generated pictures: team badges, championship logos, country flags and the
 // avatar, as small PNGs drawn from a hash of their name and kept once drawn.
-import { deflateSync } from 'node:zlib';
+import { png } from '../scripts/png.mjs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { catalog } from './world/catalog';
 import { hash } from './world/random';
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
 
 type Rgb = [number, number, number];
 
 /** A PNG of `size` x `size` pixels whose colour at (x, y) is `paint(x, y)` (null: transparent). */
 export function encodePng(size: number, paint: (x: number, y: number) => Rgb | null): Buffer {
-  const raw = Buffer.alloc(size * (size * 4 + 1));
-  let o = 0;
-  for (let y = 0; y < size; y++) {
-    raw[o++] = 0;
-    for (let x = 0; x < size; x++) {
-      const c = paint(x, y);
-      if (c) { raw[o++] = c[0]; raw[o++] = c[1]; raw[o++] = c[2]; raw[o++] = 255; } else { o += 4; }
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return png(size, size, paint);
 }
 
 function colour(key: string, salt: number): Rgb {

@@ -2,12 +2,11 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp, chevronBackOutline, logoInstagram } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, catchError, ignoreElements, merge, of, switchMap, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { Notices } from '../../services/notices';
 import { favouritesWithFallback } from '../../services/favourites';
 import { FireService } from '../../services/fire.service';
 import { CaptchaVerifier, PhoneAuth, PhoneConfirmation } from '../../services/platform/phone-auth';
@@ -52,8 +51,7 @@ export class ConfigdetailsPage {
   private readonly fireservice = inject(FireService);
   private readonly auth = inject(PhoneAuth);
   private readonly router = inject(Router);
-  private readonly toastController = inject(ToastController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly notices = inject(Notices);
   private readonly alertController = inject(AlertController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -276,15 +274,11 @@ export class ConfigdetailsPage {
     return EMPTY;
   }
 
-  async presentLoading(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({ message: 'Aguarde...' });
-    await loading.present();
-    return loading;
+  presentLoading(): Promise<HTMLIonLoadingElement> {
+    return this.notices.overlay();
   }
 
   presentToast(message: string): void {
-    void this.toastController
-      .create({ message, duration: 4000, position: 'bottom' })
-      .then((toast) => toast.present());
+    void this.notices.toast(message);
   }
 }

@@ -1,12 +1,11 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, heart, heartDislike } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, catchError, concatMap, map, of, switchMap, tap } from 'rxjs';
 import { CardRecord, DEFAULT_BADGE, matchUrl } from '../../matches/match-card';
+import { Notices, WRITE_FAILED } from '../../services/notices';
 import { ChannelFeedService } from '../../services/channel-feed.service';
 import { addDays, apiDay, today } from '../../services/dates';
 import { FireService } from '../../services/fire.service';
@@ -49,8 +48,7 @@ export class InfoteamPage {
   private readonly HTTP = inject(ChannelFeedService);
   private readonly router = inject(Router);
   private readonly auth = inject(PhoneAuth);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly notices = inject(Notices);
   private readonly destroyRef = inject(DestroyRef);
   private readonly entered$ = new Subject<void>();
 
@@ -166,15 +164,13 @@ export class InfoteamPage {
     this.router.navigateByUrl('/tabs/futebol');
   }
 
-  async presentLoading(): Promise<HTMLIonLoadingElement> {
-    const overlay = await this.loadingCtrl.create({ message: 'Aguarde...' });
-    await overlay.present();
-    return overlay;
+  presentLoading(): Promise<HTMLIonLoadingElement> {
+    return this.notices.overlay();
   }
 
   presentToast(text: string): void {
     this.mensagem = text;
-    void this.toastCtrl.create({ message: text, duration: 4000 }).then((toast) => toast.present());
+    void this.notices.toast(text);
   }
 
   label(entry: CardRecord, kind: 'finished' | 'upcoming'): string {
@@ -190,7 +186,7 @@ export class InfoteamPage {
     try {
       write().catch(() => undefined);
     } catch (error) {
-      console.log('Não foi possível realizar sua solicitação');
+      console.log(WRITE_FAILED);
       this.presentToast(error instanceof Error ? error.message : String(error));
       return;
     }

@@ -7,7 +7,6 @@ export const SCHEDULE_PAGE = 30;
 export const NOT_SIGNED_IN = ' Você precisa estar logado ';
 export const UNFOLLOWED = ' Feito com sucesso ';
 export const FOLLOWED = 'Feito com Sucesso';
-export const WRITE_FAILED = 'Não foi possível realizar sua solicitação';
 
 export interface FollowState {
   check: boolean;

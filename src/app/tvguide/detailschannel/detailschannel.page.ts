@@ -1,13 +1,12 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, heart, heartDislike, searchOutline, tv } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, ignoreElements, map, merge, switchMap, take, tap } from 'rxjs';
 import { channelLogo } from '../../matches/home/home.logic';
 import { firstPage, nextPage } from '../../matches/futebol/futebol.logic';
+import { Notices, WRITE_FAILED } from '../../services/notices';
 import { ChannelFeedService } from '../../services/channel-feed.service';
 import { channelCode } from '../../services/channel-feed-table';
 import { shortDay, today } from '../../services/dates';
@@ -18,7 +17,6 @@ import {
   FOLLOWED,
   NOT_SIGNED_IN,
   SCHEDULE_PAGE,
-  WRITE_FAILED,
   followDoc,
   followState,
   unfollowId,
@@ -40,8 +38,7 @@ export class DetailschannelPage implements OnInit {
   private readonly auth = inject(PhoneAuth);
   private readonly activatedRoute = inject(ActivatedRoute);
   private readonly route = inject(Router);
-  private readonly loading = inject(LoadingController);
-  private readonly toast = inject(ToastController);
+  private readonly notices = inject(Notices);
   private readonly destroyRef = inject(DestroyRef);
 
   idatual = '';
@@ -176,15 +173,12 @@ export class DetailschannelPage implements OnInit {
     return channelLogo(code);
   }
 
-  async presentLoading(): Promise<HTMLIonLoadingElement> {
-    const overlay = await this.loading.create({ message: 'Aguarde...' });
-    await overlay.present();
-    return overlay;
+  presentLoading(): Promise<HTMLIonLoadingElement> {
+    return this.notices.overlay();
   }
 
-  async presentToast(text: string): Promise<void> {
-    const toast = await this.toast.create({ message: text, duration: 4000 });
-    await toast.present();
+  presentToast(text: string): Promise<void> {
+    return this.notices.toast(text);
   }
 
   private async failed(error: unknown): Promise<void> {

@@ -59,7 +59,12 @@ describe('the process', () => {
     mkdirSync(path.join(dir, 'assets'));
     writeFileSync(path.join(dir, 'main.js'), 'console.log(1)');
     writeFileSync(path.join(dir, 'assets', 'a.png'), Buffer.from([0x89, 0x50]));
-    const settings = resolveSettings({ LOCAL_APP_DIR: dir, LOCAL_APP_PORT: '0', LOCAL_CLOCK: '2026-05-13T12:00:00-03:00' });
+    const settings = resolveSettings({
+      LOCAL_APP_DIR: dir,
+      LOCAL_APP_PORT: '0',
+      LOCAL_CLOCK: '2026-05-13T12:00:00-03:00',
+      LOCAL_DATA: mkdtempSync(path.join(tmpdir(), 'data-')),
+    });
     const server = await startServer({ settings, port: 0 });
     try {
       const base = `http://127.0.0.1:${server.port}`;

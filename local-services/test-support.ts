@@ -1,4 +1,7 @@
 // Shared by the tests of the local services: an app on a pinned clock, asked through inject().
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './server';
 import { resolveSettings, type LocalSettings } from './settings';
@@ -15,8 +18,16 @@ export interface TestApp {
 }
 
 export async function testApp(env: Record<string, string> = {}): Promise<TestApp> {
-  const settings = resolveSettings({ LOCAL_SEED: 'tests', LOCAL_CLOCK: '2026-05-13T15:40:00-03:00', ...env });
+  // Each app keeps its store in a folder of its own: test files run side by side.
+  const data = mkdtempSync(path.join(tmpdir(), 'local-services-test-'));
+  const settings = resolveSettings({
+    LOCAL_SEED: 'tests',
+    LOCAL_CLOCK: '2026-05-13T15:40:00-03:00',
+    LOCAL_DATA: data,
+    ...env,
+  });
   const app = await buildApp({ settings, origin: () => ORIGIN });
+  app.addHook('onClose', async () => rmSync(data, { recursive: true, force: true }));
   const get: TestApp['get'] = async (url, headers = {}) => {
     const res = await app.inject({ method: 'GET', url, headers });
     const type = String(res.headers['content-type'] ?? '');

@@ -131,17 +131,24 @@ test.describe('home tab', () => {
     await expect(page).toHaveURL(/\/search$/);
   });
 
-  test('a failing match request keeps the skeleton and the screen usable', async ({ page }) => {
-    await page.route('**/apifootball/**', (route) =>
-      new URL(route.request().url()).searchParams.get('action') === 'get_events' ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
-    );
-    await page.goto('/tabs/home');
-    await expect(page.locator('app-home .skeleton')).toBeVisible();
-    await expect(page.locator('app-home .skeleton ion-skeleton-text')).toHaveCount(24);
-    await expect(page.locator('app-home .channel-card')).toHaveCount(0);
-    await page.locator('app-home ion-header ion-button').click();
-    await expect(page).toHaveURL(/\/search$/);
-  });
+  // The real service answers an HTML page, with status 200, when it limits the rate.
+  const failures: Array<[string, { status: number; contentType: string; body: string }]> = [
+    ['a server error', { status: 500, contentType: 'text/plain', body: 'down' }],
+    ['an HTML page in place of JSON', { status: 200, contentType: 'text/html', body: '<html><body>Too many requests</body></html>' }],
+  ];
+  for (const [name, reply] of failures) {
+    test(`a match request answered with ${name} keeps the skeleton and the screen usable`, async ({ page }) => {
+      await page.route('**/apifootball/**', (route) =>
+        new URL(route.request().url()).searchParams.get('action') === 'get_events' ? route.fulfill(reply) : route.continue(),
+      );
+      await page.goto('/tabs/home');
+      await expect(page.locator('app-home .skeleton')).toBeVisible();
+      await expect(page.locator('app-home .skeleton ion-skeleton-text')).toHaveCount(24);
+      await expect(page.locator('app-home .channel-card')).toHaveCount(0);
+      await page.locator('app-home ion-header ion-button').click();
+      await expect(page).toHaveURL(/\/search$/);
+    });
+  }
 
   test('a match card opens the match screen', async ({ page }) => {
     await page.goto('/tabs/home');

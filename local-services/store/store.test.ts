@@ -1,7 +1,9 @@
+import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { firstValueFrom, skip } from 'rxjs';
 import { LocalSession } from '../../src/app/services/platform/local-session';
 import { LocalCloudStore } from '../../src/app/services/platform/local-store';
+import { environment as production } from '../../src/environments/environment.prod';
 import { SEED, SUGGESTION_UID, TestServer } from './test-server';
 
 const team = (uid: string, nome = 'Palmeiras') => ({
@@ -135,7 +137,10 @@ describe('document store', () => {
     ];
     for (const [name, request, status] of cases) expect((await request).status, name).toBe(status);
     const live = await server.live('time', a.uid, a.token);
-    expect((await live.next()).find((d) => d['id'] === id)).toEqual({ ...team(a.uid, 'Santos'), id });
+    expect((await live.next()).find((d) => d['id'] === id)).toEqual({
+      ...team(a.uid, 'Santos'),
+      id,
+    });
     live.close();
   });
 
@@ -231,5 +236,16 @@ describe('document store', () => {
     await expect(
       firstValueFrom(store.listByUid('time', a.uid).pipe(skip(0))),
     ).rejects.toMatchObject({ status: 403 });
+  });
+});
+
+describe('production access rules file', () => {
+  it('names the same suggestion account as the app settings', async () => {
+    const rules = await readFile(
+      new URL('../../src/app/services/platform/firestore.rules', import.meta.url),
+      'utf8',
+    );
+    const ids = [...rules.matchAll(/function suggestionUid\(\)\s*\{\s*return '([^']*)';/g)];
+    expect(ids.map((m) => m[1])).toEqual([production.suggestionUid]);
   });
 });

@@ -1,17 +1,28 @@
-import type { AdMobPlugin } from '@capacitor-community/admob';
-import { Subject } from 'rxjs';
+import type { AdMobError, AdMobPlugin } from '@capacitor-community/admob';
+import { Subject, firstValueFrom } from 'rxjs';
 import { AdPlugin, AdPluginEvent, AdUnitConfig } from './ad-plugin';
+
+type AdmobModule = typeof import('@capacitor-community/admob');
 
 /** The Capacitor community AdMob plug-in, loaded only on a phone. */
 export class AdmobAdAdapter extends AdPlugin {
   private readonly subject = new Subject<AdPluginEvent>();
   readonly events = this.subject.asObservable();
+  /** Each banner load's outcome: null when loaded, else the plug-in's error. */
+  private readonly bannerOutcomes = new Subject<AdMobError | null>();
 
-  private readonly plugin: Promise<AdMobPlugin> = import('@capacitor-community/admob').then(
-    async (m) => {
+  private readonly plugin: Promise<AdMobPlugin>;
+
+  constructor(load: () => Promise<AdmobModule> = () => import('@capacitor-community/admob')) {
+    super();
+    this.plugin = load().then(async (m) => {
       const admob = m.AdMob;
       const forward = (event: AdPluginEvent) => () => this.subject.next(event);
       await Promise.all([
+        admob.addListener(m.BannerAdPluginEvents.Loaded, () => this.bannerOutcomes.next(null)),
+        admob.addListener(m.BannerAdPluginEvents.FailedToLoad, (error) =>
+          this.bannerOutcomes.next(error),
+        ),
         admob.addListener(m.InterstitialAdPluginEvents.Loaded, forward('interstitialLoaded')),
         admob.addListener(
           m.InterstitialAdPluginEvents.FailedToLoad,
@@ -22,8 +33,8 @@ export class AdmobAdAdapter extends AdPlugin {
       ]);
       await admob.initialize();
       return admob;
-    },
-  );
+    });
+  }
 
   private banner: AdUnitConfig | null = null;
   private interstitial: AdUnitConfig | null = null;
@@ -47,8 +58,15 @@ export class AdmobAdAdapter extends AdPlugin {
 
   async loadBanner(): Promise<void> {
     const admob = await this.plugin;
-    // The plug-in has no separate banner load: showing it loads it and puts it on screen once loaded.
-    await admob.showBanner({ adId: this.unit(this.banner).id });
+    // The plug-in has no separate banner load: showing it loads it and puts it on
+    // screen once loaded. The call resolves before the load ends (and not at all
+    // while a banner is already up), so the outcome comes from the banner events.
+    const outcome = firstValueFrom(this.bannerOutcomes);
+    const error = await Promise.race([
+      outcome,
+      admob.showBanner({ adId: this.unit(this.banner).id }).then(() => outcome),
+    ]);
+    if (error) throw error;
   }
 
   async loadInterstitial(): Promise<void> {

@@ -19,3 +19,12 @@ export abstract class CloudStore {
   abstract update(collection: string, id: string, fields: object): Promise<void>;
   abstract remove(collection: string, id: string): Promise<void>;
 }
+
+/**
+ * The fields of a record that have a value. The local store drops undefined
+ * fields on the way (JSON); Firestore refuses the whole write instead, so its
+ * adapter writes only these.
+ */
+export function definedFields(data: object): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(data).filter(([, value]) => value !== undefined));
+}

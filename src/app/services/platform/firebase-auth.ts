@@ -11,13 +11,22 @@ import { FirebaseSettings } from '../../../environments/environment';
 import { firebaseApp } from './firebase-app';
 import { CaptchaVerifier, PhoneAuth, PhoneConfirmation } from './phone-auth';
 
+/** Builds the visible reCAPTCHA bound to a page element. */
+export type VerifierFactory = (auth: Auth, containerId: string) => RecaptchaVerifier;
+
+const recaptcha: VerifierFactory = (auth, containerId) =>
+  new RecaptchaVerifier(auth, containerId, {});
+
 /** The production phone sign-in: Firebase Authentication with a visible reCAPTCHA. */
 export class FirebasePhoneAuth extends PhoneAuth {
   private readonly auth: Auth;
   private current: RecaptchaVerifier | null = null;
   readonly user$: Observable<string | null>;
 
-  constructor(settings: FirebaseSettings) {
+  constructor(
+    settings: FirebaseSettings,
+    private readonly verifier: VerifierFactory = recaptcha,
+  ) {
     super();
     this.auth = getAuth(firebaseApp(settings));
     this.user$ = new Observable<string | null>((subscriber) =>
@@ -30,8 +39,12 @@ export class FirebasePhoneAuth extends PhoneAuth {
   }
 
   captcha(containerId: string): CaptchaVerifier {
-    this.current?.clear();
-    this.current = new RecaptchaVerifier(this.auth, containerId, {});
+    // Forget the old verifier before building the new one: if building throws,
+    // the next call must not clear a verifier that is already destroyed.
+    const previous = this.current;
+    this.current = null;
+    previous?.clear();
+    this.current = this.verifier(this.auth, containerId);
     return this.current;
   }
 

@@ -12,7 +12,7 @@ import {
 } from 'firebase/firestore';
 import { Observable } from 'rxjs';
 import { FirebaseSettings } from '../../../environments/environment';
-import { CloudStore, StoredDoc } from './cloud-store';
+import { CloudStore, StoredDoc, definedFields } from './cloud-store';
 import { firebaseApp } from './firebase-app';
 
 /** The production document store: Cloud Firestore, guarded by firestore.rules. */
@@ -25,7 +25,7 @@ export class FirebaseCloudStore extends CloudStore {
   }
 
   async add(name: string, data: object): Promise<string> {
-    const ref = await addDoc(collection(this.db, name), data);
+    const ref = await addDoc(collection(this.db, name), definedFields(data));
     return ref.id;
   }
 
@@ -40,7 +40,7 @@ export class FirebaseCloudStore extends CloudStore {
   }
 
   update(name: string, id: string, fields: object): Promise<void> {
-    return updateDoc(doc(this.db, name, id), fields as Record<string, unknown>);
+    return updateDoc(doc(this.db, name, id), definedFields(fields));
   }
 
   remove(name: string, id: string): Promise<void> {

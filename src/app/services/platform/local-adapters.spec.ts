@@ -1,4 +1,5 @@
 import { firstValueFrom } from 'rxjs';
+import { definedFields } from './cloud-store';
 import { CAPTCHA_LABEL, LocalPhoneAuth } from './local-auth';
 import { LocalSession } from './local-session';
 import { EventStreamParser, LocalCloudStore } from './local-store';
@@ -196,5 +197,39 @@ describe('LocalCloudStore live list', () => {
       status: 401,
       message: 'Sign in to read this list.',
     });
+  });
+});
+
+describe('store writes of records with undefined fields', () => {
+  // A follow built from a team record that has no badge.
+  const follow = { uid: 'U1', nome: 'Time Sem Escudo', imgum: undefined, idtime: '77' };
+
+  it.each([
+    ['an undefined field', follow, { uid: 'U1', nome: 'Time Sem Escudo', idtime: '77' }],
+    [
+      'empty, false, zero and null values',
+      { a: '', b: false, c: 0, d: null },
+      { a: '', b: false, c: 0, d: null },
+    ],
+    ['nothing but undefined', { nome: undefined }, {}],
+  ])('the production store writes only the defined fields: %s', (_, data, written) => {
+    expect(definedFields(data)).toEqual(written);
+    expect(Object.keys(definedFields(data))).toEqual(Object.keys(written));
+  });
+
+  it('the local store sends the same fields on add and update', async () => {
+    const session = new LocalSession(new MemoryStorage());
+    const { fn, calls } = fakeFetch({
+      'POST http://services/store/time': () => json(200, { id: 'd1' }),
+      'PATCH http://services/store/users/p1': () => json(200, {}),
+    });
+    const store = new LocalCloudStore('http://services/store/', session, fn);
+    await store.add('time', follow);
+    await store.update('users', 'p1', { nome: 'Ana', coins: undefined });
+    expect(calls.map((c) => c.body)).toEqual([
+      definedFields(follow),
+      definedFields({ nome: 'Ana', coins: undefined }),
+    ]);
+    expect(Object.keys(calls[0].body as object)).not.toContain('imgum');
   });
 });

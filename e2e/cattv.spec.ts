@@ -32,7 +32,7 @@ test.describe('category screen', () => {
     await expect(rows.first().locator('img')).toHaveAttribute('src', `./assets/imgcanal/${feed[0].comp}.png`);
     for (const badge of await rows.locator('ion-badge').allTextContents()) expect(badge).toBe('No Ar');
     expect(asked).toEqual(['api/tvaberta.php', 'api/canais.php']);
-    await page.screenshot({ path: '/tmp/cattv.png' });
+    await page.screenshot({ path: test.info().outputPath('cattv.png') });
 
     const second = channels.find((c: { nome: string }) => c.nome === feed[1].comp);
     await rows.nth(1).click();

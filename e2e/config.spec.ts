@@ -102,7 +102,7 @@ test.describe('settings tab and settings details', () => {
     await page.locator('.group-header', { hasText: ' Campeonatos da Inglaterra ' }).click();
     const ingles = page.locator('ion-toggle[aria-label=" Campeonato Inglês "]');
     await expect(ingles).toHaveClass(/toggle-checked/);
-    await page.screenshot({ path: '/tmp/configdetails-campeonatos.png' });
+    await page.screenshot({ path: test.info().outputPath('configdetails-campeonatos.png') });
     const stored = page.waitForResponse((r) => r.url().startsWith(SERVICES + 'store/users/') && r.request().method() === 'PATCH');
     await ingles.click();
     expect((await stored).ok()).toBe(true);
@@ -139,7 +139,7 @@ test.describe('settings tab and settings details', () => {
     await page.goto('/tabs/config');
     await expect(tab.greeting).toHaveText('Olá, Torcedor Fiel');
     await expect(tab.coins).toHaveText('5000 Coins');
-    await page.screenshot({ path: '/tmp/config-tab.png' });
+    await page.screenshot({ path: test.info().outputPath('config-tab.png') });
     await tab.button.click();
     await expect(tab.button).toHaveText('Logar');
     await expect(tab.greeting).toHaveText('Olá, Visitante');
@@ -156,7 +156,7 @@ test.describe('settings tab and settings details', () => {
     await expect(page.locator('app-configdetails .heading')).toHaveText(['Times Sugeridos', 'Canais Sugeridos']);
     await expect(page.locator('.teams .cell img')).toHaveCount(teams.length);
     await expect(page.locator('.channels .cell')).toHaveCount(channels.length);
-    await page.screenshot({ path: '/tmp/configdetails-favoritos.png' });
+    await page.screenshot({ path: test.info().outputPath('configdetails-favoritos.png') });
     await page.locator('.channels .cell').first().click();
     await expect(page).toHaveURL(new RegExp(`/detailschannel/${channels[0]['idcanal']}$`));
   });
@@ -167,7 +167,7 @@ test.describe('settings tab and settings details', () => {
     await expect(page.getByLabel('Insira o número do seu telefone')).toBeVisible();
     await expect(page.locator('#recaptcha-container input')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/configdetails-login.png' });
+    await page.screenshot({ path: test.info().outputPath('configdetails-login.png') });
   });
 
   for (const [section, message] of [

@@ -42,7 +42,7 @@ test.describe('channel screen: schedule', () => {
     await expect(first.locator('ion-badge')).toHaveText(feed[0].noar);
     await expect(first.locator('.entry-day')).toHaveText(feed[0].dia);
     await expect(follow(page)).toHaveText('Seguir');
-    await page.screenshot({ path: '/tmp/detailschannel.png' });
+    await page.screenshot({ path: test.info().outputPath('detailschannel.png') });
 
     await scrollToEnd(page);
     await expect(entries(page)).toHaveCount(60);

@@ -38,7 +38,7 @@ test.describe('TV-guide tab', () => {
       await expect(items.nth(i).locator('h4')).toHaveText(sub);
     }
     await expect(screen(page).locator('ion-segment-button[value="cat"]')).toHaveClass(/segment-button-checked/);
-    await page.screenshot({ path: '/tmp/guia-tv-categories.png' });
+    await page.screenshot({ path: test.info().outputPath('guia-tv-categories.png') });
 
     await items.nth(3).locator('ion-label').click();
     await expect(page).toHaveURL(/\/cattv\/doc$/);
@@ -61,7 +61,7 @@ test.describe('TV-guide tab', () => {
     await expect(rows.first().locator('h2')).toHaveText(channels[0].img);
     await expect(rows.first().locator('p')).toHaveText(channels[0].tipo);
     await expect(rows.first().locator('img')).toHaveAttribute('src', `./assets/imgcanal/${channels[0].nome}.png`);
-    await page.screenshot({ path: '/tmp/guia-tv-channels.png' });
+    await page.screenshot({ path: test.info().outputPath('guia-tv-channels.png') });
 
     for (const count of [40, 60, 80, 100, 120, 140, 156]) {
       await pageStep(page);

@@ -73,7 +73,7 @@ test.describe('home tab', () => {
     await expectSuggested(page, request);
     await expect(page.locator('app-home .skeleton')).toHaveCount(0);
     await expect(page.locator('app-home .channel-card ion-badge').first()).toHaveText('No Ar ');
-    await page.screenshot({ path: '/tmp/home-tab.png' });
+    await page.screenshot({ path: test.info().outputPath('home-tab.png') });
   });
 
   test('signed in without favourites: the suggestion account\'s teams and channels', async ({ page, request }) => {

@@ -63,7 +63,7 @@ test.describe('championship screen', () => {
       'J = Partidas jogadas',
       'V = Vitória',
     ]);
-    await page.screenshot({ path: '/tmp/infoleague-standings.png' });
+    await page.screenshot({ path: test.info().outputPath('infoleague-standings.png') });
 
     await page.locator('app-infoleague .back').first().click();
     await expect(page).toHaveURL(/\/tabs\/futebol$/);
@@ -103,7 +103,7 @@ test.describe('championship screen', () => {
     const first = stage.locator('.slot').first().locator('.tie-line');
     await expect(first.nth(0)).toHaveText(/Defensor Sporting\s*3\s*4/);
     await expect(first.nth(1)).toHaveText(/Montevideo Wanderers\s*1\s*3/);
-    await page.screenshot({ path: '/tmp/infoleague-playoffs.png' });
+    await page.screenshot({ path: test.info().outputPath('infoleague-playoffs.png') });
 
     const fab = page.locator('app-infoleague ion-fab-button');
     await fab.click();
@@ -147,7 +147,7 @@ test.describe('championship screen', () => {
     await expect(cards.locator('.label')).toHaveText(['Hoje', ' Agendado']);
     await expect(cards.nth(0).locator('.teams')).toHaveText(/Racing Club.*Deportivo Cali/);
     await expect(cards.nth(1).locator('.date')).toHaveText(' 2027-03-27 ');
-    await page.screenshot({ path: '/tmp/infoleague-matches.png' });
+    await page.screenshot({ path: test.info().outputPath('infoleague-matches.png') });
 
     await page.locator('app-infoleague ion-segment-button[value="enemies"]').click();
     const finished = page.locator('app-infoleague .finished app-dated-match-card');

@@ -38,7 +38,7 @@ test.describe('team screen', () => {
     await expect(upcomingCards(page).locator('.label')).toHaveText(labels);
     // The championship line carries no blank before the name on upcoming cards.
     await expect(upcomingCards(page).first().locator('app-league-row .name')).toHaveText(upcoming[0]['league_name']);
-    await page.screenshot({ path: '/tmp/infoteam-upcoming.png' });
+    await page.screenshot({ path: test.info().outputPath('infoteam-upcoming.png') });
 
     await segment(page, 'Confrontos').click();
     await expect(finishedCards(page)).toHaveCount(finished.length);
@@ -58,7 +58,7 @@ test.describe('team screen', () => {
     await expect(upcomingCards(page).locator('.teams')).toHaveText(/Ponte Preta.*Remo/);
     await expect(upcomingCards(page).locator('.label')).toHaveText('Hoje');
     await expect(page.locator('app-infoteam .team-block')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/infoteam-name.png' });
+    await page.screenshot({ path: test.info().outputPath('infoteam-name.png') });
 
     await segment(page, 'Confrontos').click();
     await expect(finishedCards(page).locator('.date')).toHaveText(['2027-03-10', '2027-03-08', '2027-03-06', '2027-03-04']);

@@ -166,9 +166,9 @@ test.describe('match screen', () => {
     expect(cardCount).toBeGreaterThan(0);
     expect(cardCount).toBeLessThanOrEqual(15);
 
-    await page.screenshot({ path: '/tmp/jogodetails-confrontos.png' });
+    await page.screenshot({ path: test.info().outputPath('jogodetails-confrontos.png') });
     await segment(page, 'cat').click();
-    await page.screenshot({ path: '/tmp/jogodetails.png' });
+    await page.screenshot({ path: test.info().outputPath('jogodetails.png') });
 
     await page.locator('.match-header .home').click();
     await expect(page).toHaveURL(new RegExp(`/infoteam/${m['match_hometeam_id']}$`));
@@ -197,7 +197,7 @@ test.describe('match screen', () => {
     await expect(page.locator('#navfade')).toBeVisible();
     await expect(popup.locator('.attention')).toHaveText('Atenção !!!');
     await expect(popup.locator('.warning-line')).toHaveCount(5);
-    await page.screenshot({ path: '/tmp/jogodetails-popup.png' });
+    await page.screenshot({ path: test.info().outputPath('jogodetails-popup.png') });
 
     const acessar = popup.locator('a.acessar');
     await expect(acessar).toHaveAttribute('href', url);

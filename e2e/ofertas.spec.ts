@@ -26,7 +26,7 @@ test('offers tab: three packages, each with the features and the chat link', asy
     await expect(button).toHaveText('Faça o seu TESTE Grátis !');
     await expect(button).toHaveJSProperty('href', environment.links.chat);
   }
-  await page.screenshot({ path: '/tmp/ofertas.png', fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('ofertas.png'), fullPage: true });
 
   const opened = context.waitForEvent('page');
   await cards.nth(1).locator('ion-button').click();

@@ -62,6 +62,43 @@ describe('requests that find nothing or make no sense', () => {
   });
 });
 
+describe('the width of a period', () => {
+  // The app asks for 3 days of all matches, 12 months of one team and, for a
+  // championship, 1 January of last year to 1 July of next year.
+  let leagueId: string;
+  let teamId: string;
+  const events = (from: string, to: string, filter: string) => {
+    const extra = filter === 'league' ? `&league_id=${leagueId}` : filter === 'team' ? `&team_id=${teamId}` : '';
+    return t.get(`/apifootball/?action=get_events&timezone=America/Sao_Paulo&from=${from}&to=${to}${extra}&APIkey=${KEY}`);
+  };
+  beforeAll(async () => {
+    const [match] = await t.football(dayQuery);
+    leagueId = match.league_id;
+    teamId = match.match_hometeam_id;
+  });
+
+  it.each([
+    ['all matches of two centuries', '1900-01-01', '2100-12-31', ''],
+    ['all matches of 367 days', '2025-05-13', '2026-05-14', ''],
+    ['one championship over two centuries', '1900-01-01', '2100-12-31', 'league'],
+    ['one team over two centuries', '1900-01-01', '2100-12-31', 'team'],
+  ])('%s: a short error object', async (_name, from, to, filter) => {
+    const res = await events(from, to, filter);
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ error: 400, message: expect.stringMatching(/at most \d+ days/) });
+  });
+
+  it.each([
+    ['all matches of 12 months', '2025-05-13', '2026-05-13', ''],
+    ['one team, 12 months back', '2025-05-13', '2026-05-12', 'team'],
+    ['one championship, January of last year to July of next', '2025-01-01', '2027-07-01', 'league'],
+  ])('%s: the matches', async (_name, from, to, filter) => {
+    const res = await events(from, to, filter);
+    expect(Array.isArray(res.body)).toBe(true);
+    expect(res.body.length).toBeGreaterThan(0);
+  });
+});
+
 describe('address forms', () => {
   it('a team name with a blank, an accent and an ampersand arrives whole, percent-encoded', async () => {
     const first = 'Brighton & Hove Albion';

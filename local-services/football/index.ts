@@ -58,6 +58,15 @@ function dayParam(q: Map<string, string>, key: 'from' | 'to'): number | null | '
   return parseIsoDay(text) ?? 'bad';
 }
 
+/**
+ * The widest periods served, a little over what the app asks: twelve months of
+ * all matches, and a championship's window (1 January to 1 July two and a half
+ * years on) of one championship or team. Wider ones would answer with most of
+ * the world.
+ */
+export const MAX_DAYS = 366;
+export const MAX_FILTERED_DAYS = 913;
+
 function events(world: World, q: Map<string, string>, nowMs: number, urls: MatchUrls): Reply {
   const from = dayParam(q, 'from');
   const to = dayParam(q, 'to');
@@ -76,6 +85,9 @@ function events(world: World, q: Map<string, string>, nowMs: number, urls: Match
   }
   if (from === null || to === null) return badRequest('Missing from or to date!');
   if (to < from) return NOT_FOUND;
+  const filtered = leagueId !== undefined || teamId !== undefined;
+  const widest = filtered ? MAX_FILTERED_DAYS : MAX_DAYS;
+  if (to - from + 1 > widest) return badRequest(`The period may cover at most ${widest} days!`);
   let fixtures: Fixture[];
   if (leagueId !== undefined || teamId !== undefined) {
     const teams = teamId !== undefined ? catalog.competitionsOf.get(teamId) : undefined;

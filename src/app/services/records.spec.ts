@@ -29,9 +29,3 @@ describe('joinRows', () => {
     expect(row).toEqual({ time: '10', coins: 'Premiere', url: 'https://x', match_id: '10' });
   });
 });
-
-describe('text order', () => {
-  it('sorts ids by character codes', () => {
-    expect(['68', '100', '10084', '148'].sort()).toEqual(['100', '10084', '148', '68']);
-  });
-});

@@ -25,7 +25,6 @@ describe('live-link join', () => {
     ['the first row naming the home team', match('Flamengo', 'Vasco'), 'by home'],
     ['a row naming the away team', match('Palmeiras', 'Vasco'), 'by away'],
     ['no row for other teams', match('Bahia', 'Ceará'), undefined],
-    ['no row of another day', match('Flamengo', 'Vasco'), 'by home'],
   ])('%s', (_case, m, coins) => {
     expect(layOverLiveLink(m, today).coins).toBe(coins);
   });

@@ -103,6 +103,21 @@ test.describe('championship screen', () => {
     const first = stage.locator('.slot').first().locator('.tie-line');
     await expect(first.nth(0)).toHaveText(/Defensor Sporting\s*3\s*4/);
     await expect(first.nth(1)).toHaveText(/Montevideo Wanderers\s*1\s*3/);
+    // Each slot sits in a dark box that stands out from the page.
+    const [box, ground] = await stage.locator('.slot').first().evaluate((el) => {
+      const rgb = (text: string) => {
+        const probe = document.createElement('i');
+        probe.style.color = text;
+        document.body.append(probe);
+        const value = getComputedStyle(probe).color.match(/\d+/g)!.slice(0, 3).map(Number);
+        probe.remove();
+        return value;
+      };
+      const pageColour = getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color');
+      return [rgb(getComputedStyle(el).backgroundColor), rgb(pageColour)];
+    });
+    expect(Math.max(...box.map((c, i) => Math.abs(c - ground[i]))), `box ${box} on page ${ground}`).toBeGreaterThan(16);
+    expect(Math.max(...box), 'the box stays dark').toBeLessThan(80);
     await page.screenshot({ path: test.info().outputPath('infoleague-playoffs.png') });
 
     const fab = page.locator('app-infoleague ion-fab-button');

@@ -40,6 +40,15 @@ const shapes = {
     const c = [colour(key, 5), [245, 245, 245] as Rgb, colour(key, 6)];
     return encodePng(SIZE, (_x, y) => c[Math.min(2, Math.floor(y / (SIZE / 3)))]);
   },
+  /** A globe: a blue disc with green land and its meridian and equator. */
+  globe: () =>
+    encodePng(SIZE, (x, y) => {
+      const d = Math.hypot(x - 31.5, y - 31.5);
+      if (d >= 28) return null;
+      if (Math.abs(x - 31.5) < 1 || Math.abs(y - 31.5) < 1 || Math.abs(d - 27) < 1) return [235, 240, 245];
+      const land = Math.sin(x / 6) + Math.cos(y / 5) > 0.9;
+      return land ? [60, 150, 70] : [40, 100, 190];
+    }),
   avatar: () =>
     encodePng(SIZE, (x, y) => {
       const head = Math.hypot(x - 32, y - 24) < 12;
@@ -67,6 +76,9 @@ function send(reply: FastifyReply, png: Buffer | null) {
   return reply.header('cache-control', 'public, max-age=86400').type('image/png').send(png);
 }
 
+/** The first championship group's picture sits beside the team badges. */
+const GLOBE = 'mundo';
+
 const teamCodes = new Set(catalog.teams.map((t) => t.code));
 
 export async function picturesPlugin(app: FastifyInstance) {
@@ -77,6 +89,7 @@ export async function picturesPlugin(app: FastifyInstance) {
   });
   app.get<{ Params: { file: string } }>('/badges/img/:file', async (req, reply) => {
     const code = /^([a-z0-9-]+)\.png$/.exec(req.params.file)?.[1];
+    if (code === GLOBE) return send(reply, picture('globe', shapes.globe));
     const ok = code !== undefined && teamCodes.has(code) && code !== brokenTeam.code;
     const team = ok ? catalog.teams.find((t) => t.code === code)! : null;
     return send(reply, team ? picture(`team:${team.id}`, () => shapes.badge(`team:${team.id}`)) : null);

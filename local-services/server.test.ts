@@ -37,7 +37,7 @@ describe('CORS', () => {
 
 describe('pictures', () => {
   it.each(['/badges/team/101.png', '/badges/league/68.png', '/badges/country/1.png', '/badges/img/flamengo.png',
-    '/pictures/avatar.png', '/pictures/flags/Brasil.png'])('%s is a PNG', async (url) => {
+    '/badges/img/mundo.png', '/pictures/avatar.png', '/pictures/flags/Brasil.png'])('%s is a PNG', async (url) => {
     const res = await t.app.inject({ url });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');

@@ -1,5 +1,6 @@
-// Draws the match screen's packaged pictures under src/assets/logosTemporarias/:
-// the timeline icons, the warning pop-up's picture and the header background.
+// Draws the packaged pictures under src/assets/logosTemporarias/: the match
+// screen's timeline icons, warning picture and header background, and the
+// header backgrounds of the championship and team screens.
 // Run with `node scripts/draw-match-pictures.mjs`; its output is committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -86,6 +87,41 @@ function pitch(x, y) {
   return [...rgb.map((c) => Math.round(c * shade)), 255];
 }
 
+// The championship header: floodlit night sky over a dark stand, a trophy in the middle.
+function league(x, y) {
+  const w = 720;
+  const h = 300;
+  const sky = [18 + (y / h) * 20, 24 + (y / h) * 26, 58 + (y / h) * 30];
+  const glow = Math.max(0, 1 - dist(x, y, w / 2, 40) / 320) * 40;
+  let rgb = sky.map((c) => c + glow);
+  if (y > 230) rgb = [14, 18, 30];
+  const cup = dist(x, y, w / 2, 120) < 46 && y > 120 && y < 166;
+  const rim = Math.abs(y - 120) < 4 && Math.abs(x - w / 2) < 50;
+  const stem = Math.abs(x - w / 2) < 8 && y >= 166 && y < 196;
+  const base = Math.abs(x - w / 2) < 34 && y >= 196 && y < 212;
+  const handle = Math.abs(dist(x, y, w / 2 - 50, 138) - 16) < 4 || Math.abs(dist(x, y, w / 2 + 50, 138) - 16) < 4;
+  if (cup || rim || stem || base || (handle && y < 160)) rgb = [150, 122, 40];
+  return [...rgb.map((c) => Math.round(c)), 255];
+}
+
+// The team header: a crowd in the stand, rows of heads under the lights.
+function crowd(x, y) {
+  const w = 720;
+  const h = 300;
+  const row = Math.floor(y / 26);
+  const col = Math.floor((x + (row % 2) * 11) / 22);
+  const cx = col * 22 + 11 - (row % 2) * 11;
+  const cy = row * 26 + 11;
+  const shade = 0.45 + 0.55 * (y / h);
+  const colours = [[120, 30, 30], [30, 60, 120], [200, 200, 200], [30, 100, 50]];
+  const shirt = colours[(col * 7 + row * 3) % colours.length];
+  let rgb = [20, 22, 28];
+  if (dist(x, y, cx, cy) < 7) rgb = [70, 52, 40];
+  else if (y - cy > 6 && Math.abs(x - cx) < 10) rgb = shirt;
+  const light = Math.max(0, 1 - dist(x, y, w / 2, -60) / 500) * 30;
+  return [...rgb.map((c) => Math.round(c * shade + light)), 255];
+}
+
 const pictures = {
   'amarelo.png': [64, 64, card([250, 204, 21])],
   'vermelho.png': [64, 64, card([220, 38, 38])],
@@ -94,6 +130,8 @@ const pictures = {
   'subs.png': [64, 64, subs],
   'aviso.png': [256, 256, warning],
   'fundo-partida.png': [720, 300, pitch],
+  'league.png': [720, 300, league],
+  'torcida.png': [720, 300, crowd],
 };
 
 mkdirSync(out, { recursive: true });

@@ -38,6 +38,8 @@ export interface Environment {
     avatar: string;
     /** Base address of the flags of the championship groups: `${flags}${name}.png`. */
     flags: string;
+    /** The picture of the first championship group, a globe on the team-badge host. */
+    globe: string;
   };
 }
 
@@ -69,5 +71,6 @@ export const localSettings: Environment = {
   pictures: {
     avatar: `${local}pictures/avatar.png`,
     flags: `${local}pictures/flags/`,
+    globe: `${local}badges/img/mundo.png`,
   },
 };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { environment } from '../../../environments/environment';
 import { Favourites } from '../../services/favourites';
 import { CHAMPIONSHIP_FLAGS, UserDoc, newUserDoc } from '../../services/store-docs';
 import {
@@ -133,6 +134,14 @@ describe('championship groups', () => {
     const g = CHAMPIONSHIP_GROUPS[i];
     expect([g.header, g.closedFlag, g.switches.length]).toEqual([header, closedFlag, count]);
     expect(g.switches[0]).toEqual({ label: firstLabel, flag: firstFlag });
+  });
+
+  it('group 1 shows the globe of the team-badge host, the others their flags', () => {
+    const [world, brasil, ...rest] = CHAMPIONSHIP_GROUPS.map((g) => g.picture);
+    expect(world).toBe(environment.pictures.globe);
+    expect(world.startsWith(environment.teamBadgeHost)).toBe(true);
+    expect(brasil).toBe(`${environment.pictures.flags}brasil.png`);
+    expect(rest.every((p) => p.startsWith(environment.pictures.flags))).toBe(true);
   });
 
   it('the switch counts per group follow the screen order', () => {

@@ -131,10 +131,18 @@ export interface ChampionshipGroup {
 
 const flagPicture = (name: string) => `${environment.pictures.flags}${name}.png`;
 
-type GroupRow = [header: string, key: string, closedFlag: string, open: string, close: string, picture: string];
+/** Group 1 shows the globe; every other group its country's flag. */
+type GroupRow = [
+  header: string,
+  key: string,
+  closedFlag: string,
+  open: string,
+  close: string,
+  flag: string | null,
+];
 
 const GROUP_ROWS: GroupRow[] = [
-  [' Campeonatos Diversos e Seleções ', 'comp', 'compTrue', 'comp', 'Fecharcomp', 'mundo'],
+  [' Campeonatos Diversos e Seleções ', 'comp', 'compTrue', 'comp', 'Fecharcomp', null],
   [' Campeonatos do Brasil ', 'info', 'brasilTrue', 'esconderBrasil', 'FecharBrasil', 'brasil'],
   [' Campeonatos da Inglaterra ', 'ingles', 'inglesTrue', 'esconderingles', 'Fecharingles', 'inglaterra'],
   [' Campeonatos da Alemanha ', 'alemanha', 'alemanhaTrue', 'alemanha', 'Fecharalemanha', 'alemanha'],
@@ -202,13 +210,13 @@ const SWITCH_ROWS: Array<[group: number, label: string, flag: ChampionshipFlag]>
 ];
 
 export const CHAMPIONSHIP_GROUPS: readonly ChampionshipGroup[] = GROUP_ROWS.map(
-  ([header, key, closedFlag, open, close, picture], i) => ({
+  ([header, key, closedFlag, open, close, flag], i) => ({
     header,
     key,
     closedFlag,
     open,
     close,
-    picture: flagPicture(picture),
+    picture: flag === null ? environment.pictures.globe : flagPicture(flag),
     switches: SWITCH_ROWS.filter(([group]) => group === i + 1).map(([, label, flag]) => ({ label, flag })),
   }),
 );

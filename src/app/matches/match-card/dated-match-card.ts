@@ -30,6 +30,8 @@ export class DatedMatchCard {
   readonly leagueBlank = input(true);
   /** Element id of the card body. */
   readonly bodyId = input<string | null>(null);
+  /** Whether the championship line of the country form is a link: only where the owner acts on `leagueTap`. */
+  readonly leagueLink = input(false);
   /** A tap on the championship line of the country form, with the card's `match_id`. */
   readonly leagueTap = output<string>();
 

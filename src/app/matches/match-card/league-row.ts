@@ -9,7 +9,11 @@ import { CardRecord } from './match-card.logic';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <img class="logo" alt="" [appFallback]="match().league_logo" />
-    <span class="name" role="link" tabindex="0" (click)="nameTap.emit()" (keyup.enter)="nameTap.emit()">{{ nameText() }}</span>
+    @if (link()) {
+      <span class="name" role="link" tabindex="0" (click)="nameTap.emit()" (keyup.enter)="nameTap.emit()">{{ nameText() }}</span>
+    } @else {
+      <span class="name">{{ nameText() }}</span>
+    }
     @if (country()) {
       <span class="country"
         >{{ ' (' + (match().country_name ?? '') + ' '
@@ -53,6 +57,8 @@ export class LeagueRow {
   readonly name = input<string | null>(null);
   /** Whether the country and its flag follow the name. */
   readonly country = input(true);
+  /** Whether the name is a link: only where its owner acts on `nameTap`. */
+  readonly link = input(false);
   /** A tap on the championship name. */
   readonly nameTap = output<void>();
 

@@ -63,6 +63,12 @@ describe('MatchCard', () => {
     expect(el.textContent?.trim()).toBe('');
   });
 
+  it('is one link: the championship line inside it is plain text', () => {
+    const { el } = card(record({}));
+    expect([...el.querySelectorAll('[role="link"]')].map((e) => e.classList.contains('card'))).toEqual([true]);
+    expect(el.querySelectorAll('[tabindex]')).toHaveLength(1);
+  });
+
   it('draws only the kinds it is asked for', () => {
     expect(card(record({}), { kinds: ['live'] }).el.children.length).toBe(0);
     expect(
@@ -209,7 +215,7 @@ describe('DatedMatchCard', () => {
   });
 
   it('hands a tap on the championship line to the owner and a tap on the body to the match screen', () => {
-    const { fixture, el } = dated(record({}), { leagueBlank: false });
+    const { fixture, el } = dated(record({}), { leagueBlank: false, leagueLink: true });
     const taps: string[] = [];
     fixture.componentInstance.leagueTap.subscribe((id) => taps.push(id));
     const line = el.querySelector<HTMLElement>('app-league-row')!;
@@ -219,6 +225,17 @@ describe('DatedMatchCard', () => {
     expect(navigate).not.toHaveBeenCalled();
     el.querySelector<HTMLElement>('.teams')!.click();
     expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a linked championship line', { leagueLink: true }, ['app-league-row', 'body']],
+    ['a championship line nobody acts on', {}, ['body']],
+    ['the compact form', { variant: 'compact' }, ['body']],
+  ])('marks as links only what a tap acts on: %s', (_, inputs, links) => {
+    const { el } = dated(record({}), inputs);
+    const found = [...el.querySelectorAll('[role="link"]')].map((e) => e.classList[0] ?? e.localName);
+    expect(found).toEqual(links);
+    expect([...el.querySelectorAll('[tabindex]')]).toHaveLength(links.length);
   });
 
   it('does not navigate for a row without a match id', () => {

@@ -63,6 +63,9 @@ test.describe('settings tab and settings details', () => {
     await page.goto('/tabs/config');
     await expect(tab.greeting).toHaveText('Olá, Visitante');
     await expect(tab.coins).toHaveCount(0);
+    // The tab starts with the avatar: no header above it.
+    await expect(page.locator('app-config ion-header')).toHaveCount(0);
+    expect((await page.locator('app-config .avatar').boundingBox())!.y).toBeLessThan(40);
     await expect(tab.button).toHaveText('Logar');
 
     await tab.button.click();

@@ -83,6 +83,21 @@ test.describe('with a small day', () => {
     expect(favourites).toEqual(['Serie A', 'Premier League']);
   });
 
+  test('the header holds the back button, the magnifier, then the title', async ({ page }) => {
+    await page.goto('/tabs/futebol');
+    const toolbar = page.locator('app-menufut ion-header ion-toolbar');
+    await expect(toolbar.locator('ion-title')).toHaveText('Futebol');
+    expect(await toolbar.locator('ion-buttons[slot="start"] > *').evaluateAll((els) => els.map((e) => e.localName))).toEqual([
+      'ion-back-button',
+      'ion-button',
+    ]);
+    const magnifier = toolbar.getByRole('button', { name: 'Buscar' });
+    const [glass, title] = [await magnifier.boundingBox(), await toolbar.locator('ion-title').boundingBox()];
+    expect(glass!.x + glass!.width).toBeLessThanOrEqual(title!.x + 1);
+    await magnifier.click();
+    await expect(page).toHaveURL(/\/search$/);
+  });
+
   test('a row opens the day list of its championship on the chosen day', async ({ page }) => {
     await page.goto('/tabs/futebol');
     await page.locator('ion-item.league', { hasText: 'Championship' }).click();

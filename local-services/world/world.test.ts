@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { testApp, type TestApp } from '../test-support';
+import { FINISHED, testApp, type TestApp } from '../test-support';
 import { World, catalog } from './index';
 import { localTime } from './calendar';
 import { answer } from '../football';
@@ -110,7 +110,7 @@ describe('championships', () => {
     const second = eighths.find((m: any) => m.match_hometeam_name === first.match_awayteam_name);
     expect(second.match_awayteam_name).toBe(first.match_hometeam_name);
     expect(second.match_date > first.match_date).toBe(true);
-    expect(eighths.every((m: any) => m.match_status === 'Finished')).toBe(true);
+    expect(eighths.every((m: any) => FINISHED.includes(m.match_status))).toBe(true);
   });
 
   it('numbered groups, zone texts and the knock-out cup without a table', async () => {

@@ -57,6 +57,8 @@ describe("today's matches at any hour", () => {
     if (hour >= '02:00') expect(status.some((x) => /^(9[1-9]|1\d\d|90\+\d+)$/.test(x))).toBe(true);
     if (hour >= '02:05') expect(status).toContain('Finished');
     if (hour < '23:30') expect(status).toContain('');
+    // From the afternoon on, the live matches lie beyond the day list's first page of 10.
+    if (hour >= '14:59') expect(day.slice(0, 10).filter((m) => m.match_live === '1')).toEqual([]);
     for (const m of live) expect(m.match_status === 'Half Time' || /^\d+(\+\d+)?$/.test(m.match_status)).toBe(true);
   });
 

@@ -60,8 +60,9 @@ test.describe('team screen', () => {
     await expect(page.locator('app-infoteam .team-block')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('infoteam-name.png') });
 
+    // Today's match against Remo is postponed, so the results start two days back.
     await segment(page, 'Confrontos').click();
-    await expect(finishedCards(page).locator('.date')).toHaveText(['2027-03-10', '2027-03-08', '2027-03-06', '2027-03-04']);
+    await expect(finishedCards(page).locator('.date')).toHaveText(['2027-03-08', '2027-03-06', '2027-03-04']);
   });
 
   test('a team name found only in tomorrow\'s list, and no previous matches', async ({ page }) => {

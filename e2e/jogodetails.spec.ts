@@ -38,7 +38,8 @@ async function finishedMatch(request: APIRequestContext): Promise<Match> {
     if (
       ownGoal &&
       full['statistics']?.length >= 17 &&
-      full['lineup']?.home.starting_lineups.length === 11
+      full['lineup']?.home.starting_lineups.length === 11 &&
+      full['lineup'].home.starting_lineups[0].lineup_position !== '0'
     )
       return full;
   }
@@ -97,7 +98,7 @@ test.describe('match screen', () => {
     );
     await expect(segment(page, 'cat')).toHaveClass(/segment-button-checked/);
 
-    // Timeline: every card, goal and substitution, minutes descending as text.
+    // Timeline: every card, goal and substitution, latest minute first.
     const events =
       m['cards'].length +
       m['goalscorer'].length +
@@ -105,7 +106,8 @@ test.describe('match screen', () => {
       m['substitutions'].away.length;
     await expect(page.locator('.timeline .event')).toHaveCount(events);
     const minutes = await texts(page.locator('.timeline .event .minute'));
-    expect(minutes).toEqual([...minutes].sort().reverse());
+    const base = (t: string) => Number(t.split('+')[0]);
+    expect(minutes.map(base)).toEqual(minutes.map(base).sort((a, b) => b - a));
     await expect(page.locator('.timeline img[src$="goalc.png"]')).toHaveCount(
       m['goalscorer'].filter((g: Match) => g['info'] === 'Own goal').length,
     );

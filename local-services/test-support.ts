@@ -9,6 +9,9 @@ import { resolveSettings, type LocalSettings } from './settings';
 export const KEY = resolveSettings({}).app.footballKey;
 export const ORIGIN = 'http://127.0.0.1:4300/';
 
+/** The statuses of a match that is over: in normal time, after extra time, on penalties. */
+export const FINISHED = ['Finished', 'After ET', 'After Pen.'];
+
 export interface TestApp {
   app: FastifyInstance;
   settings: LocalSettings;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FAVOURITE_LEAGUES, KEY, scalars, testApp, type TestApp } from '../test-support';
+import { FAVOURITE_LEAGUES, FINISHED, KEY, scalars, testApp, type TestApp } from '../test-support';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -109,7 +109,7 @@ describe('address forms', () => {
     expect(body.firstTeam_lastResults.length).toBeGreaterThan(0);
     for (const m of body.firstTeam_lastResults) {
       expect([m.match_hometeam_name, m.match_awayteam_name]).toContain(first);
-      expect(m.match_status).toBe('Finished');
+      expect(FINISHED).toContain(m.match_status);
     }
     for (const m of body.firstTeam_VS_secondTeam) {
       expect([m.match_hometeam_name, m.match_awayteam_name].sort()).toEqual([first, second].sort());
@@ -208,6 +208,43 @@ describe('replies', () => {
     const [m] = await t.football(`action=get_events&match_id=${later.match_id}`);
     expect(m.goalscorer).toEqual([]);
     expect(m.statistics).toEqual([]);
+  });
+
+  it('a day carries the service’s other forms: extra time, penalties, postponed matches', async () => {
+    const day = await t.football(dayQuery);
+    const status = (x: string) => day.filter((m: any) => m.match_status === x);
+    expect(status('After ET').length).toBeGreaterThan(0);
+    for (const m of status('After Pen.')) {
+      expect(m.match_hometeam_score).toBe(m.match_awayteam_score);
+      expect(m.match_hometeam_penalty_score).toMatch(/^\d$/);
+      expect(m.match_awayteam_penalty_score).not.toBe(m.match_hometeam_penalty_score);
+    }
+    expect(status('After Pen.').length).toBeGreaterThan(0);
+    for (const m of status('Finished')) expect(m.match_hometeam_penalty_score).toBe('');
+    expect(status('Postponed').length).toBeGreaterThan(0);
+    for (const m of status('Postponed')) {
+      expect(m).toMatchObject({ match_live: '0', match_hometeam_score: '', match_awayteam_score: '' });
+    }
+  });
+
+  it('match replies name statistics both ways, put substitutes at "" or "0", and may lack positions or lists', async () => {
+    const day = await t.football(dayQuery);
+    const one = async (m: any) => (await t.football(`action=get_events&match_id=${m.match_id}`))[0];
+    const finished = await Promise.all(day.filter((m: any) => FINISHED.includes(m.match_status)).map(one));
+    const types = new Set(finished.flatMap((m: any) => m.statistics.map((x: any) => x.type)));
+    for (const type of ['Corners', 'Throw In', 'Free Kick', 'Corner Kicks', 'Throw-in', 'Free Kicks']) {
+      expect(types.has(type)).toBe(true);
+    }
+    const benches = new Set(finished.flatMap((m: any) => m.lineup.home.substitutes.map((p: any) => p.lineup_position)));
+    expect([...benches].sort()).toEqual(['', '0']);
+    const unknown = finished.filter((m: any) => m.lineup.home.starting_lineups.every((p: any) => p.lineup_position === '0'));
+    expect(unknown.length).toBeGreaterThan(0);
+    expect(unknown[0].lineup.away.starting_lineups.map((p: any) => p.lineup_position)).toEqual(Array(11).fill('0'));
+    const later = await Promise.all(day.filter((m: any) => m.match_status === '').map(one));
+    const bare = later.filter((m: any) => !('lineup' in m));
+    expect(bare.length).toBeGreaterThan(0);
+    for (const key of ['goalscorer', 'cards', 'substitutions', 'statistics', 'lineup']) expect(bare[0]).not.toHaveProperty(key);
+    expect(scalars(bare).filter(([, v]) => typeof v !== 'string')).toEqual([]);
   });
 
   it('the favourite list holds several championships of the world, and several are not on it', async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ChannelFeedTable } from '../../src/app/services/channel-feed-table';
-import { scalars, testApp, type TestApp } from '../test-support';
+import { FINISHED, scalars, testApp, type TestApp } from '../test-support';
 import { CATEGORY_PATHS } from '../world/tv';
 
 let t: TestApp;
@@ -110,7 +110,7 @@ describe('tables', () => {
     const results = await t.maker('api/table/results.php');
     expect(results.length).toBeGreaterThan(0);
     for (const r of results) {
-      expect(r.match_status).toBe('Finished');
+      expect(FINISHED).toContain(r.match_status);
       expect([r.match_hometeam_name, r.match_awayteam_name]).toContain(r.comp);
     }
     const trem = await t.maker('api/trem.php');

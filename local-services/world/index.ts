@@ -3,7 +3,7 @@
 import { catalog, type Championship, type Team } from './catalog';
 import { localTime, parseIsoDay } from './calendar';
 import {
-  cupEditions, dayFixtures, mondayOf, rankTeams, seasonStart, type Fixture,
+  cupEditions, dayFixtures, mondayOf, rankTeams, seasonStart, type Draft, type Fixture,
 } from './schedule';
 import { elapsed, FULL_TIME, isFinished, planOf, scoreAt, type Plan } from './match';
 import { settings } from '../settings';
@@ -27,7 +27,7 @@ export class World {
   readonly end: number;
   private readonly days = new Map<number, Fixture[]>();
   private readonly plans = new Map<string, Plan>();
-  private readonly cupDays = new Map<number, Array<Omit<Fixture, 'kickoff' | 'addedStyle'>>>();
+  private readonly cupDays = new Map<number, Draft[]>();
   private readonly cupGroups = new Map<string, Array<{ name: string; teams: Team[] }>>();
   private readonly cupIds = new Map<string, number>();
   private readonly bigDay: number | null;

@@ -1,7 +1,7 @@
 // What happens in a match, and how it reads at a given instant. Every event is
 // fixed by the seed and the match id; the clock only decides how much of it
 // has happened.
-import type { Fixture } from './schedule';
+import type { Draft, Fixture } from './schedule';
 import { rng } from './random';
 import { squadOf, type Player, REFEREES, FORMATIONS } from './people';
 import { instantOf, isoDay, clockText } from './calendar';
@@ -40,6 +40,56 @@ export const STAT_TYPES = ['Ball Possession', 'Goal Attempts', 'Shots on Goal', 
   'Total Passes', 'Tackles', 'Attacks', 'Dangerous Attacks'];
 export const UNKNOWN_STAT = 'Big Chances';
 
+/** How the service names some statistics on many matches, beside the table's names. */
+export const SERVICE_STAT_NAMES: Record<string, string> = {
+  'Corner Kicks': 'Corners',
+  'Throw-in': 'Throw In',
+  'Free Kicks': 'Free Kick',
+  'Shots on Goal': 'Shots On Goal',
+};
+
+/** Championships whose line-ups often come without positions, and without any list before kick-off. */
+export const NO_POSITION_LEAGUES = new Set(['69', '149', '576', '8783']);
+
+/** How one match's replies are written: fixed by the seed and the match id. */
+export interface ReplyStyle {
+  /** The statistics under the service's other names. */
+  serviceNames: boolean;
+  /** The position of every substitute: "" or "0". */
+  benchPosition: '' | '0';
+  /** Every player at position "0", no formation, and no lists at all before kick-off. */
+  noPositions: boolean;
+}
+
+export function replyStyle(seed: string, f: Draft): ReplyStyle {
+  const r = rng(seed, 'reply-style', f.id);
+  return {
+    serviceNames: r.chance(0.5),
+    benchPosition: r.chance(0.5) ? '0' : '',
+    noPositions: NO_POSITION_LEAGUES.has(f.champ.id) && r.chance(0.5),
+  };
+}
+
+/** How a played match ends: in normal time, after extra time or on penalties (level after extra time). */
+export interface Ending {
+  status: 'Finished' | 'After ET' | 'After Pen.';
+  /** Penalty shoot-out goals [home, away], when there was one. */
+  penalties: [number, number] | null;
+}
+
+export function endingOf(seed: string, f: Draft, plan: Plan): Ending {
+  const r = rng(seed, 'ending', f.id);
+  const [h, a] = scoreAt(plan, FULL_TIME);
+  const x = r.next();
+  if (h === a && x < 0.3) {
+    const winner = r.int(3, 5);
+    const loser = r.int(Math.max(0, winner - 3), winner - 1);
+    return { status: 'After Pen.', penalties: r.chance(0.5) ? [winner, loser] : [loser, winner] };
+  }
+  if (h !== a && x < 0.08) return { status: 'After ET', penalties: null };
+  return { status: 'Finished', penalties: null };
+}
+
 function playingMinute(r: ReturnType<typeof rng>, latest = 111): number {
   // 47 minutes of first half, then the second half up to a few minutes of added time.
   const span = HALF_TIME + (latest - SECOND_HALF + 1);
@@ -56,7 +106,7 @@ function poisson(r: ReturnType<typeof rng>, mean: number): number {
   return k;
 }
 
-export function planOf(seed: string, f: Fixture | Omit<Fixture, 'kickoff' | 'addedStyle'>): Plan {
+export function planOf(seed: string, f: Draft): Plan {
   const r = rng(seed, 'match', f.id);
   const squads = { home: squadOf(seed, f.home), away: squadOf(seed, f.away) };
   const other = (s: Side): Side => (s === 'home' ? 'away' : 'home');
@@ -121,8 +171,12 @@ export function planOf(seed: string, f: Fixture | Omit<Fixture, 'kickoff' | 'add
   };
 }
 
+/** What `elapsed` gives for a postponed match: it never kicks off. */
+const NEVER = -1_000_000;
+
 /** Minutes elapsed since kick-off at `nowMs` (negative before kick-off). */
 export function elapsed(f: Fixture, nowMs: number): number {
+  if (f.postponed) return NEVER;
   return Math.floor((nowMs - instantOf(f.day, f.kickoff)) / 60_000);
 }
 
@@ -171,6 +225,9 @@ export function matchView(seed: string, f: Fixture, plan: Plan, nowMs: number, u
   const [hh, ah] = e >= HALF_TIME ? scoreAt(plan, HALF_TIME) : started ? [h, a] : [0, 0];
   const score = (n: number) => (started ? String(n) : '');
   const finished = e >= FULL_TIME;
+  const ending = finished ? endingOf(seed, f, plan) : null;
+  const extra = ending && ending.status !== 'Finished';
+  const status = f.postponed ? 'Postponed' : ending ? ending.status : statusText(e, f.addedStyle);
   return {
     match_id: f.id,
     country_id: f.champ.country.id,
@@ -178,7 +235,7 @@ export function matchView(seed: string, f: Fixture, plan: Plan, nowMs: number, u
     league_id: f.champ.id,
     league_name: f.champ.name,
     match_date: isoDay(f.day),
-    match_status: statusText(e, f.addedStyle),
+    match_status: status,
     match_time: clockText(f.kickoff),
     match_hometeam_id: f.home.id,
     match_hometeam_name: f.home.name,
@@ -190,6 +247,10 @@ export function matchView(seed: string, f: Fixture, plan: Plan, nowMs: number, u
     match_awayteam_halftime_score: e >= HALF_TIME ? String(ah) : '',
     match_hometeam_ft_score: finished ? String(h) : '',
     match_awayteam_ft_score: finished ? String(a) : '',
+    match_hometeam_extra_score: extra ? String(h) : '',
+    match_awayteam_extra_score: extra ? String(a) : '',
+    match_hometeam_penalty_score: ending?.penalties ? String(ending.penalties[0]) : '',
+    match_awayteam_penalty_score: ending?.penalties ? String(ending.penalties[1]) : '',
     match_live: started && !finished ? '1' : '0',
     match_round: f.round,
     team_home_badge: urls.teamBadge(f.home.id),
@@ -208,6 +269,7 @@ export function matchDetails(seed: string, f: Fixture, plan: Plan, nowMs: number
   const seen = <T extends Timed>(list: T[]) => (e >= FULL_TIME ? list : list.filter((x) => x.at < e));
   const half = (at: number) => (at < SECOND_HALF ? '1st Half' : '2nd Half');
   const squads = { home: squadOf(seed, f.home), away: squadOf(seed, f.away) };
+  const style = replyStyle(seed, f);
   const lineupsKnown = e >= -60;
 
   let h = 0;
@@ -253,10 +315,12 @@ export function matchDetails(seed: string, f: Fixture, plan: Plan, nowMs: number
     if (!lineupsKnown) return { starting_lineups: [], substitutes: [], coach: [], missing_players: [] };
     return {
       starting_lineups: sq.starters.map((p, i) => ({
-        lineup_player: p.name, lineup_number: p.number, lineup_position: String(i + 1), player_key: p.key,
+        lineup_player: p.name, lineup_number: p.number, lineup_position: style.noPositions ? '0' : String(i + 1),
+        player_key: p.key,
       })),
       substitutes: sq.substitutes.map((p) => ({
-        lineup_player: p.name, lineup_number: p.number, lineup_position: '', player_key: p.key,
+        lineup_player: p.name, lineup_number: p.number, lineup_position: style.noPositions ? '0' : style.benchPosition,
+        player_key: p.key,
       })),
       coach: [{ lineup_player: sq.coach.name, lineup_number: '', lineup_position: '', player_key: sq.coach.key }],
       missing_players: [],
@@ -274,13 +338,19 @@ export function matchDetails(seed: string, f: Fixture, plan: Plan, nowMs: number
     byType.set('Yellow Cards', [count('yellow', 'home'), count('yellow', 'away')]);
     byType.set('Red Cards', [count('red', 'home'), count('red', 'away')]);
     const order = [...STAT_TYPES.slice(0, 9), UNKNOWN_STAT, ...STAT_TYPES.slice(9)];
-    statistics = order.map((type) => ({ type, home: byType.get(type)![0], away: byType.get(type)![1] }));
+    const named = (type: string) => (style.serviceNames ? SERVICE_STAT_NAMES[type] ?? type : type);
+    statistics = order.map((type) => ({ type: named(type), home: byType.get(type)![0], away: byType.get(type)![1] }));
   }
+  const formation = (side: Side) => (lineupsKnown && !style.noPositions ? plan.formation[side] : '');
   Object.assign(view, {
     match_referee: plan.referee,
     match_stadium: f.home.stadium,
-    match_hometeam_system: lineupsKnown ? plan.formation.home : '',
-    match_awayteam_system: lineupsKnown ? plan.formation.away : '',
+    match_hometeam_system: formation('home'),
+    match_awayteam_system: formation('away'),
+  });
+  // Such a match comes without any of its lists until it kicks off.
+  if (style.noPositions && e < 0) return view;
+  Object.assign(view, {
     goalscorer: goals,
     cards,
     substitutions: { home: subsOf('home'), away: subsOf('away') },

@@ -18,9 +18,14 @@ export interface Fixture {
   kickoff: number;
   /** Added time written "90+3" (1) or as the plain minute "93" (0). */
   addedStyle: 0 | 1;
+  /** A league match put off: it reads "Postponed" all day and is never played. */
+  postponed: boolean;
 }
 
-type Draft = Omit<Fixture, 'kickoff' | 'addedStyle'>;
+export type Draft = Omit<Fixture, 'kickoff' | 'addedStyle' | 'postponed'>;
+
+/** The share of league matches sharing their kick-off slot that are put off. */
+export const POSTPONED_SHARE = 0.4;
 
 /** Kick-offs lie on a grid of 96 slots, one every 15 minutes. */
 export const SLOTS = 96;
@@ -226,8 +231,13 @@ export function dayFixtures(seed: string, day: number, cupDrafts: Draft[], bigDa
   const out: Fixture[] = new Array(n);
   order.forEach((index, i) => {
     const slot = Math.floor((i * SLOTS) / n);
-    const style = ((slot + perSlot[slot]++) % 2) as 0 | 1;
-    out[index] = { ...drafts[index], kickoff: slot * SLOT_MINUTES, addedStyle: style };
+    const nth = perSlot[slot]++;
+    const style = ((slot + nth) % 2) as 0 | 1;
+    const d = drafts[index];
+    // Only a slot's second match is ever put off, so every quarter hour keeps a kick-off.
+    const postponed =
+      nth > 0 && d.champ.format === 'league' && d.round !== 'Friendly' && rng(seed, 'postponed', d.id).chance(POSTPONED_SHARE);
+    out[index] = { ...d, kickoff: slot * SLOT_MINUTES, addedStyle: style, postponed };
   });
   return out;
 }

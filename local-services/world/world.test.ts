@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { testApp, type TestApp } from '../test-support';
+import { FINISHED, testApp, type TestApp } from '../test-support';
 import { World, catalog } from './index';
 import { localTime } from './calendar';
 import { answer } from '../football';
@@ -57,6 +57,8 @@ describe("today's matches at any hour", () => {
     if (hour >= '02:00') expect(status.some((x) => /^(9[1-9]|1\d\d|90\+\d+)$/.test(x))).toBe(true);
     if (hour >= '02:05') expect(status).toContain('Finished');
     if (hour < '23:30') expect(status).toContain('');
+    // From the afternoon on, the live matches lie beyond the day list's first page of 10.
+    if (hour >= '14:59') expect(day.slice(0, 10).filter((m) => m.match_live === '1')).toEqual([]);
     for (const m of live) expect(m.match_status === 'Half Time' || /^\d+(\+\d+)?$/.test(m.match_status)).toBe(true);
   });
 
@@ -110,7 +112,7 @@ describe('championships', () => {
     const second = eighths.find((m: any) => m.match_hometeam_name === first.match_awayteam_name);
     expect(second.match_awayteam_name).toBe(first.match_hometeam_name);
     expect(second.match_date > first.match_date).toBe(true);
-    expect(eighths.every((m: any) => m.match_status === 'Finished')).toBe(true);
+    expect(eighths.every((m: any) => FINISHED.includes(m.match_status))).toBe(true);
   });
 
   it('numbered groups, zone texts and the knock-out cup without a table', async () => {

@@ -177,6 +177,20 @@ describe('season matches', () => {
     expect(finished.map((m) => m.match_id)).toEqual(['today-done-1', 'today-done-2', 'yesterday']);
   });
 
+  it('lists matches decided after extra time or on penalties as finished', () => {
+    const list = seasonMatches([
+      match({ match_id: 'et', match_date: '2027-03-08', match_status: 'After ET' }),
+      match({ match_id: 'pen', match_date: '2027-03-09', match_status: 'After Pen.' }),
+      match({ match_id: 'done', match_date: '2027-03-09', match_status: 'Finished' }),
+      match({ match_id: 'postponed', match_date: '2027-03-10', match_status: 'Postponed' }),
+      match({ match_id: 'old-postponed', match_date: '2027-03-09', match_status: 'Postponed' }),
+      match({ match_id: 'future-pen', match_date: '2027-03-11', match_status: 'After Pen.' }),
+    ]);
+    const { scheduled, finished } = splitMatches(list, '2027-03-10');
+    expect(scheduled.map((m) => m.match_id)).toEqual(['postponed']);
+    expect(finished.map((m) => m.match_id)).toEqual(['pen', 'done', 'et']);
+  });
+
   it.each([
     ['2027-03-10', 'Hoje', 'Hoje'],
     ['2027-03-11', 'Amanhã', 'Amanhã'],

@@ -1,4 +1,4 @@
-import { datedLabel } from '../../matches/match-card';
+import { datedLabel, isFinished } from '../../matches/match-card';
 import { MatchEvent, NotFoundReply, StandingRow, isNotFound, listOf } from '../../services/records';
 
 export type SegmentCode = 'cla' | 'cat' | 'art';
@@ -146,8 +146,8 @@ export function splitMatches(getjogos: readonly MatchEvent[], hoje: string): {
   scheduled: MatchEvent[];
   finished: MatchEvent[];
 } {
-  const scheduled = getjogos.filter((m) => m.match_status !== 'Finished' && m.match_date >= hoje);
-  const finished = getjogos.filter((m) => m.match_status === 'Finished' && m.match_date <= hoje);
+  const scheduled = getjogos.filter((m) => !isFinished(m.match_status) && m.match_date >= hoje);
+  const finished = getjogos.filter((m) => isFinished(m.match_status) && m.match_date <= hoje);
   return { scheduled: byMatchDate(scheduled, 'asc'), finished: byMatchDate(finished, 'desc') };
 }
 

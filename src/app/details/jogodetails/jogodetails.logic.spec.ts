@@ -4,6 +4,7 @@ import {
   NO_INFO,
   ShownMatch,
   benchOf,
+  compareMinutes,
   firstFive,
   headerState,
   infoLines,
@@ -20,6 +21,7 @@ import {
   sortHomeLineup,
   statLabel,
   statRows,
+  teamPanels,
   teamUrl,
   timeline,
   timelineRow,
@@ -71,6 +73,9 @@ describe('headerState', () => {
     ['', '1', { kind: 'none' }],
     ['67', '0', { kind: 'none' }],
     ['Postponed', '0', { kind: 'none' }],
+    ['After ET', '0', { kind: 'ring', title: 'Final', percent: 100, subtitle: '2 - 1' }],
+    ['After Pen.', '1', { kind: 'ring', title: 'Final', percent: 100, subtitle: '2 - 1' }],
+    ['Cancelled', '1', { kind: 'ring', title: 'Cancelled', percent: 'Cancelled', subtitle: '2 - 1' }],
   ])('status %j live %j', (status, live, state) => {
     const m = match({
       match_status: status,
@@ -178,7 +183,36 @@ describe('timeline', () => {
   const withEvents = (fields: Partial<MatchEvent>) =>
     match({ cards: [], goalscorer: [], substitutions: { home: [], away: [] }, ...fields });
 
-  it('orders minutes as text, descending; equal minutes keep cards, goals, home then away subs', () => {
+  it('orders minutes by number, latest first, added time after its base minute', () => {
+    const minutes = ['9', '89', '90', '90+3', '45+2', '46', '7', '70', '45', '66', '93'];
+    const m = withEvents({ cards: minutes.map((t) => card(t, 'A', '')) });
+    expect(timeline(m)!.map((e) => e.time)).toEqual([
+      '93',
+      '90+3',
+      '90',
+      '89',
+      '70',
+      '66',
+      '46',
+      '45+2',
+      '45',
+      '9',
+      '7',
+    ]);
+  });
+
+  it.each<[string, string, number]>([
+    ['9', '89', -1],
+    ['90+3', '90', 1],
+    ['45+2', '46', -1],
+    ['45+2', '45', 1],
+    ['90+ 3', '90+3', 0],
+    ['', '1', -1],
+  ])('compareMinutes(%j, %j) has the sign %i', (a, b, sign) => {
+    expect(Math.sign(compareMinutes(a, b))).toBe(sign);
+  });
+
+  it('equal minutes keep cards, goals, home then away subs', () => {
     const m = withEvents({
       cards: [card('45', 'A', ''), card('9', 'B', '')],
       goalscorer: [goal('67', '', 'C'), goal('45', 'D', '')],
@@ -191,19 +225,19 @@ describe('timeline', () => {
       timeline(m)!.map((e) => [e.time, e.home_fault ?? e.home_scorer ?? e.substitution]),
     ).toEqual([
       ['90+2', 'G | H'],
-      ['9', 'B'],
       ['67', ''],
       ['45', 'A'],
       ['45', 'D'],
       ['45', 'E | F'],
+      ['9', 'B'],
     ]);
   });
 
-  it('is null when a list is missing and empty for a match without events', () => {
-    expect(timeline(match())).toBeNull();
-    expect(timeline(withEvents({ substitutions: { home: [] } as never }))).toBeNull();
+  it('reads missing lists as empty ones; null only without a record', () => {
+    expect(timeline(match())).toEqual([]);
+    expect(timeline(withEvents({ substitutions: { home: [] } as never }))).toEqual([]);
+    expect(timeline(match({ cards: [card('3', 'A', '')] }))!.map((e) => e.time)).toEqual(['3']);
     expect(timeline(undefined)).toBeNull();
-    expect(timeline(withEvents({}))).toEqual([]);
   });
 
   it.each([
@@ -247,6 +281,17 @@ describe('statistics', () => {
     ['Red Cards', ' Cartão Vermelho '],
     ['Big Chances', ''],
     ['constructor', ''],
+    ['Corners', ' Escanteios '],
+    ['Throw In', ' Lateral '],
+    ['Free Kick', ' Chutes livres '],
+    ['ball possession', ' Posso de Bola '],
+    ['Shots On Goal', ' Chutes ao gol '],
+    ['Throw-In', ' Lateral '],
+    ['throwin', ' Lateral '],
+    ['Dangerous-Attacks', ' Ataques Perigosos '],
+    ['Goal  Attempts', ' Tentativas de gol '],
+    ['Corner', ''],
+    ['Shots', ''],
   ])('%j -> %j', (type, label) => expect(statLabel(type)).toBe(label));
 
   it('keeps the reply order and pads the values', () => {
@@ -317,14 +362,50 @@ describe('line-ups', () => {
     expect([...lines.goleiro, ...lines.meio, ...lines.atacante]).toEqual([]);
   });
 
-  it('lists only the substitutes without a position', () => {
+  it('lists the substitutes at "" and "0" only', () => {
     expect(
       benchOf([
         at(''),
         at('3'),
+        at('0'),
         { lineup_player: 'x', lineup_number: '30', lineup_position: '' },
+        { lineup_player: 'y', lineup_number: '31' },
       ]).map((e) => e.lineup_number),
-    ).toEqual(['', '30']);
+    ).toEqual(['', '0', '30']);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['a full line-up', ['1', '2', '10', '11'], []],
+    ['every starter at "0"', ['0', '0', '0'], ['a', 'b', 'c']],
+    ['positions outside the lines', ['12', '', '0', '3'], ['a', 'b', 'c']],
+    ['20 stays among the defenders', ['20', '0'], ['b']],
+  ])('%s: the players of no line, in the reply order', (_, list, titulares) => {
+    const reply = list.map((p, i) => at(p, 'abcd'[i]));
+    const lines = lineupLines(sortHomeLineup(reply), reply);
+    expect(lines.titulares.map((e) => e.lineup_player)).toEqual(titulares);
+  });
+
+  it('a line-up of starters at "0" reads as one "Titulares" line after "Atacante"', () => {
+    const side = {
+      starting_lineups: ['Ana', 'Bia', 'Cris'].map((n) => at('0', n)),
+      substitutes: [at('0', 'Dani'), at('', 'Edu')],
+      coach: [{ lineup_player: 'T' }],
+    };
+    const m = match({ lineup: { home: side, away: side } });
+    const panels = teamPanels(m, lineupsOf(m));
+    for (const panel of [panels.home, panels.away]) {
+      const sections = panelSections(panel);
+      expect(sections.map((s) => [s.heading, s.players.map((p) => p.name.trim())])).toEqual([
+        ['Formação (  )', []],
+        ['Goleiro', []],
+        ['Zagueiros', []],
+        ['Meio Campo', []],
+        ['Atacante', []],
+        ['Titulares', ['Ana', 'Bia', 'Cris']],
+        ['Substitutos', ['Dani', 'Edu']],
+        ['Treinador', ['T']],
+      ]);
+    }
   });
 
   it('draws a panel: formation, the four lines, a gap before the substitutes, the coach with " T "', () => {
@@ -351,7 +432,7 @@ describe('line-ups', () => {
     ]);
   });
 
-  it('reads both sides or nothing when a list is missing', () => {
+  it('reads both sides; a missing line-up, side or list reads as empty', () => {
     const side = { starting_lineups: [at('1')], substitutes: [], coach: [{ lineup_player: 'T' }] };
     const m = match({
       lineup: { home: side, away: side },
@@ -363,8 +444,25 @@ describe('line-ups', () => {
       formacaoAway: '3-5-2',
       treinadorAway: [{ lineup_player: 'T' }],
     });
-    expect(lineupsOf(match())).toBeNull();
-    expect(lineupsOf(match({ lineup: { home: side } as never }))).toBeNull();
+    const empty = {
+      formacaoHome: '',
+      formacaoAway: '',
+      getescalacaoHome: [],
+      getescalacaoAway: [],
+      getescalacaoHomeSUB: [],
+      getescalacaoAwaySUB: [],
+      treinadorHome: [],
+      treinadorAway: [],
+    };
+    expect(lineupsOf(match())).toEqual(empty);
+    expect(lineupsOf(match({ lineup: { home: side } as never }))).toEqual({
+      ...empty,
+      getescalacaoHome: [at('1')],
+      treinadorHome: [{ lineup_player: 'T' }],
+    });
+    expect(
+      lineupsOf(match({ lineup: { home: { coach: [] }, away: side } as never })).getescalacaoHome,
+    ).toEqual([]);
   });
 });
 

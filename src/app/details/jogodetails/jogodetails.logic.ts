@@ -1,4 +1,4 @@
-import { plainScore } from '../../matches/match-card/match-card.logic';
+import { isFinished, plainScore } from '../../matches/match-card/match-card.logic';
 import {
   CardEntry,
   GoalEntry,
@@ -8,6 +8,7 @@ import {
   MatchEvent,
   MatchStatistic,
   SubstitutionEntry,
+  TeamLineup,
   TremRecord,
   joinRows,
 } from '../../services/records';
@@ -34,7 +35,7 @@ export type HeaderState =
 export function headerState(m: MatchEvent, todayApi: string): HeaderState {
   const status = m.match_status;
   const score = plainScore(m);
-  if (status === 'Finished') return { kind: 'ring', title: 'Final', percent: 100, subtitle: score };
+  if (isFinished(status)) return { kind: 'ring', title: 'Final', percent: 100, subtitle: score };
   if (status === '' && m.match_live === '0')
     return {
       kind: 'notStarted',
@@ -114,16 +115,25 @@ interface EventLists {
   away: SubstitutionEntry[];
 }
 
+/** A list of the reply; a reply without it reads as an empty list. */
+export function listField<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
 function eventLists(m: MatchEvent | undefined): EventLists | null {
-  const subs = m?.substitutions;
-  if (!m || !Array.isArray(m.cards) || !Array.isArray(m.goalscorer) || !subs) return null;
-  if (!Array.isArray(subs.home) || !Array.isArray(subs.away)) return null;
-  return { cards: m.cards, goalscorer: m.goalscorer, home: subs.home, away: subs.away };
+  if (!m) return null;
+  const subs = m.substitutions;
+  return {
+    cards: listField(m.cards),
+    goalscorer: listField(m.goalscorer),
+    home: listField(subs?.home),
+    away: listField(subs?.away),
+  };
 }
 
 /**
  * The cards, goals and substitutions of a match, each marked with its side and
- * sorted by minute text, descending (stable); null when a list is missing.
+ * sorted by minute, latest first (stable); a missing list counts as empty.
  */
 export function timeline(m: MatchEvent | undefined): TimelineEntry[] | null {
   const lists = eventLists(m);
@@ -146,11 +156,23 @@ export function timeline(m: MatchEvent | undefined): TimelineEntry[] | null {
         ? { home_scorer: '', home_fault: '', visitante: 'away' as const, score: 'away', ...e }
         : e,
     );
-  return marked.sort((a, b) => {
-    const ta = a.time ?? '';
-    const tb = b.time ?? '';
-    return ta < tb ? 1 : ta > tb ? -1 : 0;
-  });
+  return marked.sort((a, b) => compareMinutes(b.time, a.time));
+}
+
+/**
+ * A minute as the service writes it ("9", "45+2", "90+3") read as its base
+ * minute and added time; a text that is not a minute reads as before every one.
+ */
+function minuteOf(time: string | undefined): [number, number] {
+  const m = /^\s*(\d+)\s*(?:\+\s*(\d+))?/.exec(time ?? '');
+  return m ? [Number(m[1]), Number(m[2] ?? 0)] : [-1, 0];
+}
+
+/** Orders minutes by number, added time after its base minute ("45", "45+2", "46"). */
+export function compareMinutes(a: string | undefined, b: string | undefined): number {
+  const [baseA, addedA] = minuteOf(a);
+  const [baseB, addedB] = minuteOf(b);
+  return baseA - baseB || addedA - addedB;
 }
 
 const notEmpty = (v: string | undefined) => v !== '';
@@ -215,9 +237,24 @@ const STAT_LABELS = new Map<string, string>([
   ['Dangerous Attacks', ' Ataques Perigosos '],
 ]);
 
+/** Other names the service gives some of the types. */
+const STAT_ALIASES: ReadonlyArray<[string, string]> = [
+  ['Corners', 'Corner Kicks'],
+  ['Throw In', 'Throw-in'],
+  ['Free Kick', 'Free Kicks'],
+];
+
+/** A type's name with case, blanks and hyphens left out. */
+const statKey = (type: string) => type.toLowerCase().replace(/[\s-]/g, '');
+
+const LABELS_BY_KEY = new Map<string, string>([
+  ...[...STAT_LABELS].map(([type, label]): [string, string] => [statKey(type), label]),
+  ...STAT_ALIASES.map(([alias, type]): [string, string] => [statKey(alias), STAT_LABELS.get(type)!]),
+]);
+
 /** The Portuguese label of a statistic, or the empty text for a type outside the table. */
-export function statLabel(type: string): string {
-  return STAT_LABELS.get(type) ?? '';
+export function statLabel(type: string | undefined): string {
+  return LABELS_BY_KEY.get(statKey(type ?? '')) ?? '';
 }
 
 export interface StatRow {
@@ -289,24 +326,39 @@ export interface LineupLines {
   zagueiros: LineupEntry[];
   meio: LineupEntry[];
   atacante: LineupEntry[];
+  /** Starting players that fit no line (the service sends "0" where it does not know the position). */
+  titulares: LineupEntry[];
 }
 
 const inTextRange = (p: string | undefined, low: string, high: string) =>
   p !== undefined && p >= low && p <= high;
 
-/** The lines of the pitch, by position text ranges, in list order. */
-export function lineupLines(starting: readonly LineupEntry[]): LineupLines {
+const isKeeper = (e: LineupEntry) => e.lineup_position === '1';
+const isDefender = (e: LineupEntry) => inTextRange(e.lineup_position, '2', '5');
+const isMidfielder = (e: LineupEntry) => inTextRange(e.lineup_position, '6', '9');
+const isForward = (e: LineupEntry) => inTextRange(e.lineup_position, '10', '11');
+const inALine = (e: LineupEntry) => isKeeper(e) || isDefender(e) || isMidfielder(e) || isForward(e);
+
+/**
+ * The lines of the pitch, by position text ranges, in list order; the players
+ * of no line in the order of `replyOrder` (the starting list as received).
+ */
+export function lineupLines(
+  starting: readonly LineupEntry[],
+  replyOrder: readonly LineupEntry[] = starting,
+): LineupLines {
   return {
-    goleiro: starting.filter((e) => e.lineup_position === '1'),
-    zagueiros: starting.filter((e) => inTextRange(e.lineup_position, '2', '5')),
-    meio: starting.filter((e) => inTextRange(e.lineup_position, '6', '9')),
-    atacante: starting.filter((e) => inTextRange(e.lineup_position, '10', '11')),
+    goleiro: starting.filter(isKeeper),
+    zagueiros: starting.filter(isDefender),
+    meio: starting.filter(isMidfielder),
+    atacante: starting.filter(isForward),
+    titulares: replyOrder.filter((e) => !inALine(e)),
   };
 }
 
-/** Substitutes listed: those without a position. */
+/** Substitutes listed: those without a position, sent as "" or "0". */
 export function benchOf(substitutes: readonly LineupEntry[]): LineupEntry[] {
-  return substitutes.filter((e) => e.lineup_position === '');
+  return substitutes.filter((e) => e.lineup_position === '' || e.lineup_position === '0');
 }
 
 export interface TeamPanel {
@@ -333,6 +385,9 @@ export function panelSections(panel: TeamPanel): PanelSection[] {
     { heading: 'Zagueiros', gap: false, players: rows(panel.lines.zagueiros) },
     { heading: 'Meio Campo', gap: false, players: rows(panel.lines.meio) },
     { heading: 'Atacante', gap: false, players: rows(panel.lines.atacante) },
+    ...(panel.lines.titulares.length
+      ? [{ heading: 'Titulares', gap: false, players: rows(panel.lines.titulares) }]
+      : []),
     { heading: 'Substitutos', gap: true, players: rows(panel.substitutos) },
     {
       heading: 'Treinador',
@@ -357,25 +412,49 @@ export interface Lineups {
   treinadorAway: LineupEntry[];
 }
 
-/** The line-up fields of a match, or null when its line-up (or a list of it) is missing. */
-export function lineupsOf(m: MatchEvent): Lineups | null {
-  const home = m.lineup?.home;
-  const away = m.lineup?.away;
-  const complete = (t: typeof home) =>
-    !!t &&
-    Array.isArray(t.starting_lineups) &&
-    Array.isArray(t.substitutes) &&
-    Array.isArray(t.coach);
-  if (!complete(home) || !complete(away)) return null;
+const NO_LINEUP: TeamLineup = { starting_lineups: [], substitutes: [], coach: [] };
+
+/** One side of the line-up; a missing side or list reads as empty. */
+function sideOf(t: Partial<TeamLineup> | null | undefined): TeamLineup {
+  if (!t) return NO_LINEUP;
+  return {
+    starting_lineups: listField(t.starting_lineups),
+    substitutes: listField(t.substitutes),
+    coach: listField(t.coach),
+  };
+}
+
+/** The line-up fields of a match; a missing line-up (or list of it) reads as empty. */
+export function lineupsOf(m: MatchEvent): Lineups {
+  const home = sideOf(m.lineup?.home);
+  const away = sideOf(m.lineup?.away);
   return {
     formacaoHome: m.match_hometeam_system ?? '',
     formacaoAway: m.match_awayteam_system ?? '',
-    getescalacaoHome: sortHomeLineup(home!.starting_lineups),
-    getescalacaoAway: sortAwayLineup(away!.starting_lineups),
-    getescalacaoHomeSUB: home!.substitutes,
-    getescalacaoAwaySUB: away!.substitutes,
-    treinadorHome: home!.coach,
-    treinadorAway: away!.coach,
+    getescalacaoHome: sortHomeLineup(home.starting_lineups),
+    getescalacaoAway: sortAwayLineup(away.starting_lineups),
+    getescalacaoHomeSUB: home.substitutes,
+    getescalacaoAwaySUB: away.substitutes,
+    treinadorHome: home.coach,
+    treinadorAway: away.coach,
+  };
+}
+
+/** Both teams' panels of a match, from its line-up fields. */
+export function teamPanels(m: MatchEvent, lineups: Lineups): { home: TeamPanel; away: TeamPanel } {
+  return {
+    home: {
+      formacao: lineups.formacaoHome,
+      lines: lineupLines(lineups.getescalacaoHome, sideOf(m.lineup?.home).starting_lineups),
+      substitutos: benchOf(lineups.getescalacaoHomeSUB),
+      treinador: lineups.treinadorHome,
+    },
+    away: {
+      formacao: lineups.formacaoAway,
+      lines: lineupLines(lineups.getescalacaoAway, sideOf(m.lineup?.away).starting_lineups),
+      substitutos: benchOf(lineups.getescalacaoAwaySUB),
+      treinador: lineups.treinadorAway,
+    },
   };
 }
 

@@ -37,16 +37,16 @@ import {
   infoLines,
   layOverTrem,
   leagueMatchesUrl,
-  lineupLines,
   lineupsOf,
+  listField,
   liveLinkOf,
   matchInfo,
   meetings,
   panelSections,
   readMatchId,
-  benchOf,
   safeLink,
   statRows,
+  teamPanels,
   teamUrl,
   timeline,
   timelineRow,
@@ -268,25 +268,14 @@ export class JogodetailsPage {
         const first = list[0];
         this.info = matchInfo(first);
         this.matchid = this.info.matchid;
-        if (!Array.isArray(first.statistics)) return;
-        this.dados = first.statistics;
+        this.dados = listField(first.statistics);
         this.dadosRows = statRows(this.dados);
         this.estasLength = this.dados.length === 0 ? 1 : 0;
         const lineups = lineupsOf(first);
-        if (!lineups) return;
         Object.assign(this, lineups);
-        this.painelHome = {
-          formacao: lineups.formacaoHome,
-          lines: lineupLines(lineups.getescalacaoHome),
-          substitutos: benchOf(lineups.getescalacaoHomeSUB),
-          treinador: lineups.treinadorHome,
-        };
-        this.painelAway = {
-          formacao: lineups.formacaoAway,
-          lines: lineupLines(lineups.getescalacaoAway),
-          substitutos: benchOf(lineups.getescalacaoAwaySUB),
-          treinador: lineups.treinadorAway,
-        };
+        const panels = teamPanels(first, lineups);
+        this.painelHome = panels.home;
+        this.painelAway = panels.away;
         this.secoesHome = panelSections(this.painelHome);
         this.secoesAway = panelSections(this.painelAway);
         const empty = lineups.getescalacaoHome.length === 0;

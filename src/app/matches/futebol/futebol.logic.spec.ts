@@ -7,6 +7,7 @@ import {
   leagueUrl,
   neighbourDay,
   nextPage,
+  pagedMatches,
   readAddress,
   resolveDay,
   segmentKinds,
@@ -130,6 +131,26 @@ describe('paging of the all-matches list', () => {
     const all = Array.from({ length: 15 }, (_, i) => i);
     expect(nextPage(all, firstPage(all)).alla).toEqual(all);
     expect(firstPage(all)).toEqual({ alla: all.slice(0, 10), index: 10, more: true });
+  });
+
+  it('with the live-only toggle on pages through the live matches alone', () => {
+    const state = (i: number): Partial<MatchEvent> =>
+      [
+        { match_live: '0', match_status: 'Finished' },
+        { match_live: '1', match_status: String(i) },
+        { match_live: '0', match_status: '' },
+        { match_live: '1', match_status: 'After Pen.' },
+        { match_live: '1', match_status: 'Half Time' },
+      ][i % 5];
+    const day = Array.from({ length: 60 }, (_, i) => match(String(i), 'A', 'B', state(i)));
+    const live = pagedMatches(day, true);
+    expect(live.map((m) => m.match_id)).toEqual(
+      day.filter((_, i) => i % 5 === 1 || i % 5 === 4).map((m) => m.match_id),
+    );
+    const paging = nextPage(live, firstPage(live));
+    expect([paging.alla.length, paging.more]).toEqual([20, true]);
+    expect(nextPage(live, paging).more).toBe(false);
+    expect(pagedMatches(day, false)).toBe(day);
   });
 });
 

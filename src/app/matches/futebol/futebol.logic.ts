@@ -1,7 +1,7 @@
 import { Day, addDays, apiDay, brDay, parseApiDay, parseRouteDay, routeDay, weekday } from '../../services/dates';
 import { LiveLinkRecord, MatchEvent, NotFoundReply, isNotFound, listOf } from '../../services/records';
 import { LinkedMatch, layOverLiveLink, liveLinkRowsOf } from '../match-card/live-link';
-import { ALL_KINDS, MatchCardKind } from '../match-card/match-card.logic';
+import { ALL_KINDS, MatchCardKind, matchCardKind } from '../match-card/match-card.logic';
 import { ALL_LEAGUES_KEY } from '../menufut/menufut.logic';
 
 export const NO_GAMES = 'Nenhum Jogo Agendado para este dia';
@@ -127,6 +127,17 @@ export function firstPage<T>(all: readonly T[], size = PAGE_SIZE): Paging<T> {
 export function nextPage<T>(all: readonly T[], paging: Paging<T>, size = PAGE_SIZE): Paging<T> {
   const alla = paging.alla.concat(all.slice(paging.index, paging.index + size));
   return { alla, index: paging.index + size, more: alla.length < all.length };
+}
+
+/**
+ * The chosen day's all-matches list that the pages are taken from: with the
+ * live-only toggle on, only its live matches, so every page shows some.
+ */
+export function pagedMatches<T extends Pick<MatchEvent, 'match_live' | 'match_status'>>(
+  all: readonly T[],
+  liveOn: boolean,
+): readonly T[] {
+  return liveOn ? all.filter((m) => matchCardKind(m) === 'live') : all;
 }
 
 /** The card kinds a segment draws. */

@@ -37,6 +37,7 @@ import {
   leagueUrl,
   neighbourDay,
   nextPage,
+  pagedMatches,
   readAddress,
   resolveDay,
   segmentKinds,
@@ -169,7 +170,7 @@ export class FutebolPage {
       concatMap(([chosen, after]) => get(shiftApiDay(day, -1)).pipe(map((before) => [chosen, after, before] as const))),
       tap(([chosen, after, before]) => {
         this.bckalla = chosen.list;
-        this.showPage(firstPage(this.bckalla, this.offset));
+        this.showPage(firstPage(this.pagedList(), this.offset));
         this.bckallam = after.list;
         this.bckallon = before.list;
         this.blockhoje = 0;
@@ -255,8 +256,18 @@ export class FutebolPage {
   }
 
   loadData(event: Event): void {
-    this.showPage(nextPage(this.bckalla, { alla: this.alla, index: this.index, more: this.scrollOn }, this.offset));
+    this.showPage(nextPage(this.pagedList(), { alla: this.alla, index: this.index, more: this.scrollOn }, this.offset));
     void (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
+  /** The live-only toggle; the all-matches list then pages through what it shows from its first page. */
+  liveOnChange(checked: boolean): void {
+    this.LiveOn = checked;
+    if (this.blockapi === 1 && this.blockhoje === 0) this.showPage(firstPage(this.pagedList(), this.offset));
+  }
+
+  private pagedList(): readonly MatchEvent[] {
+    return pagedMatches(this.bckalla, this.LiveOn);
   }
 
   private showPage(paging: Paging<MatchEvent>): void {

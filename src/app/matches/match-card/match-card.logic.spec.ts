@@ -10,6 +10,7 @@ import {
   datedLabel,
   datedScore,
   goalText,
+  isFinished,
   matchCardKind,
   matchUrl,
   plainScore,
@@ -32,6 +33,14 @@ describe('matchCardKind', () => {
     ['1 ', '45', null],
     ['0', ' ', null],
     ['0', 'finished', null],
+    ['0', 'After ET', 'finished'],
+    ['1', 'After ET', 'finished'],
+    ['0', 'After Pen.', 'finished'],
+    ['1', 'After Pen.', 'finished'],
+    ['0', 'After Pen', null],
+    ['0', 'Cancelled', null],
+    ['0', 'Awarded', null],
+    ['1', 'Interrupted', 'live'],
   ])('match_live %j, match_status %j -> %s', (live, status, kind) => {
     expect(matchCardKind({ match_live: live, match_status: status })).toBe(kind);
   });
@@ -40,6 +49,22 @@ describe('matchCardKind', () => {
     expect(matchCardKind({})).toBeNull();
     expect(matchCardKind({ match_live: '1' })).toBeNull();
   });
+});
+
+describe('isFinished', () => {
+  it.each<[string | undefined, boolean]>([
+    ['Finished', true],
+    ['After ET', true],
+    ['After Pen.', true],
+    ['after et', false],
+    ['After Pen', false],
+    ['Postponed', false],
+    ['Abandoned', false],
+    ['Half Time', false],
+    ['90+3', false],
+    ['', false],
+    [undefined, false],
+  ])('%j -> %s', (status, over) => expect(isFinished(status)).toBe(over));
 });
 
 describe('cardLabel', () => {

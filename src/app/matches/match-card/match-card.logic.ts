@@ -16,12 +16,20 @@ export type CardRecord = Partial<MatchEvent> &
     data?: string;
   };
 
+/**
+ * A match that is over: "Finished", or the service's forms for a match decided
+ * after extra time or on penalties.
+ */
+export function isFinished(status: string | undefined): boolean {
+  return status === 'Finished' || status === 'After ET' || status === 'After Pen.';
+}
+
 /** The card kind of a record, or null when it gets no card. */
 export function matchCardKind(
   record: Pick<CardRecord, 'match_live' | 'match_status'>,
 ): MatchCardKind | null {
   const { match_live: live, match_status: status } = record;
-  if (status === 'Finished') return 'finished';
+  if (isFinished(status)) return 'finished';
   if (live === '1' && status !== '' && status !== undefined) return 'live';
   if (live === '0' && status === '') return 'notStarted';
   return null;

@@ -1,0 +1,211 @@
+// The football data service's other reply forms, as the local world sends them
+// on the pinned day: results after extra time and on penalties, postponed
+// matches, line-ups without positions, other statistic names, replies without
+// lists, and live matches beyond the day list's first page.
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { environment } from '../src/environments/environment';
+import { expect, test } from './fixtures';
+
+const TODAY = '2027-03-10';
+const FOOTBALL = environment.footballBase;
+const NO_INFO = 'Não foi encontrado Informações para a partida';
+
+type Match = Record<string, any>;
+
+async function football(request: APIRequestContext, query: Record<string, string>): Promise<any> {
+  const q = new URLSearchParams({ ...query, timezone: 'America/Sao_Paulo', APIkey: environment.footballKey });
+  return (await request.get(`${FOOTBALL}?${q}`)).json();
+}
+
+const dayMatches = (request: APIRequestContext): Promise<Match[]> =>
+  football(request, { action: 'get_events', from: TODAY, to: TODAY });
+
+async function oneMatch(request: APIRequestContext, id: string): Promise<Match> {
+  return (await football(request, { action: 'get_events', match_id: id }))[0];
+}
+
+/** The first of today's matches whose list entry and full reply pass `test`. */
+async function findMatch(
+  request: APIRequestContext,
+  listTest: (m: Match) => boolean,
+  test: (full: Match) => boolean = () => true,
+): Promise<Match> {
+  for (const m of (await dayMatches(request)).filter(listTest)) {
+    const full = await oneMatch(request, m['match_id']);
+    if (test(full)) return full;
+  }
+  throw new Error('no such match today');
+}
+
+const over = (m: Match) => ['Finished', 'After ET', 'After Pen.'].includes(m['match_status']);
+const isLive = (m: Match) => m['match_live'] === '1' && m['match_status'] !== '' && !over(m);
+const texts = (l: Locator) => l.evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+const segment = (page: Page, value: string) => page.locator(`app-jogodetails ion-segment-button[value="${value}"]`);
+
+/** Minute texts ("9", "45+2", "90+3") as [base, added time]. */
+function minute(text: string): [number, number] {
+  const [base, added] = text.split('+');
+  return [Number(base), Number(added ?? 0)];
+}
+
+test.describe('the football service’s other forms', () => {
+  test('a match decided on penalties reads as finished on the day list, the match screen and the championship', async ({
+    page,
+    request,
+  }) => {
+    const m = await findMatch(request, (x) => x['match_status'] === 'After Pen.');
+    expect(m['match_hometeam_penalty_score']).not.toBe('');
+    const league = (await dayMatches(request)).filter((x) => x['league_id'] === m['league_id']);
+    const drawn = league.filter((x) => x['match_status'] !== 'Postponed');
+
+    await page.goto(`/menufut/${m['league_id']}10032027`);
+    const cards = page.locator('app-futebol app-match-card .card');
+    await expect(cards).toHaveCount(drawn.length);
+    const card = cards.filter({ hasText: m['match_hometeam_name'] });
+    await expect(card).toHaveClass(/finished/);
+    await expect(card.locator('.label')).toHaveText('Encerrado');
+    await expect(card.locator('.score')).toHaveText(`${m['match_hometeam_score']} - ${m['match_awayteam_score']}`);
+
+    await card.click();
+    await expect(page).toHaveURL(new RegExp(`/jogodetails/${m['match_id']}$`));
+    const ring = page.locator('.match-header .middle app-minute-ring svg');
+    await expect(ring).toHaveAttribute('aria-label', 'Final');
+
+    await page.goto(`/infoleague/${m['match_id']}cat`);
+    await page.locator('app-infoleague ion-segment-button[value="enemies"]').click();
+    const finished = page.locator(`app-infoleague [id="${m['match_id']}"]`);
+    await expect(finished.locator('.label')).toHaveText('Hoje');
+    await page.locator('app-infoleague ion-segment-button[value="friends"]').click();
+    await expect(page.locator('app-infoleague app-dated-match-card').first()).toBeVisible();
+    await expect(page.locator(`app-infoleague [id="${m['match_id']}"]`)).toHaveCount(0);
+  });
+
+  test('starters without positions stand under "Titulares"; substitutes at "0" are listed', async ({ page, request }) => {
+    const m = await findMatch(request, over, (full) =>
+      full['lineup'].home.starting_lineups.every((p: Match) => p['lineup_position'] === '0'),
+    );
+    await page.goto('/jogodetails/' + m['match_id']);
+    await segment(page, 'escalacao').click();
+    const panel = page.locator('.escalacao .panel').first();
+    await expect(panel.locator('.heading')).toHaveText([
+      'Formação (  )',
+      'Goleiro',
+      'Zagueiros',
+      'Meio Campo',
+      'Atacante',
+      'Titulares',
+      'Substitutos',
+      'Treinador',
+    ]);
+    const home = m['lineup'].home;
+    const names = (await texts(panel.locator('.player .name'))).map((n) => n.trim());
+    expect(names).toEqual([
+      ...home.starting_lineups.map((p: Match) => p['lineup_player']),
+      ...home.substitutes.map((p: Match) => p['lineup_player']),
+      home.coach[0].lineup_player,
+    ]);
+  });
+
+  test('substitutes sent at "0" with a known line-up are listed under "Substitutos"', async ({ page, request }) => {
+    const m = await findMatch(request, over, (full) => {
+      const home = full['lineup'].home;
+      return home.starting_lineups[0]?.lineup_position === '1' && home.substitutes[0]?.lineup_position === '0';
+    });
+    await page.goto('/jogodetails/' + m['match_id']);
+    await segment(page, 'escalacao').click();
+    const panel = page.locator('.escalacao .panel').first();
+    await expect(panel.locator('.heading').first()).toBeVisible();
+    expect(await texts(panel.locator('.heading'))).not.toContain('Titulares');
+    const subs = m['lineup'].home.substitutes.map((p: Match) => ` ${p['lineup_player']}`);
+    const names = await texts(panel.locator('.player .name'));
+    expect(names.slice(11, 11 + subs.length)).toEqual(subs);
+  });
+
+  test('the timeline orders minutes by number, latest first, added time after its minute', async ({ page, request }) => {
+    const minutes = (full: Match): string[] =>
+      [...full['cards'], ...full['goalscorer'], ...full['substitutions'].home, ...full['substitutions'].away].map(
+        (e: Match) => e['time'],
+      );
+    // A one-digit minute that a text order would put above a later one ("7" above "65").
+    const m = await findMatch(request, over, (full) => {
+      const times = minutes(full);
+      return times.some((a) => /^\d$/.test(a) && times.some((b) => /^\d\d/.test(b) && b[0] < a));
+    });
+    const all = minutes(m);
+    const expected = [...all].sort((a, b) => {
+      const [x, y] = [minute(a), minute(b)];
+      return y[0] - x[0] || y[1] - x[1];
+    });
+    await page.goto('/jogodetails/' + m['match_id']);
+    await expect(page.locator('.timeline .event')).toHaveCount(all.length);
+    expect(await texts(page.locator('.timeline .event .minute'))).toEqual(expected);
+  });
+
+  test('statistics under the service’s other names keep their labels', async ({ page, request }) => {
+    const m = await findMatch(request, over, (full) =>
+      (full['statistics'] ?? []).some((s: Match) => s['type'] === 'Corners'),
+    );
+    await page.goto('/jogodetails/' + m['match_id']);
+    await expect(page.locator('.stats .stat')).toHaveCount(m['statistics'].length);
+    const labels = await texts(page.locator('.stats .stat-label'));
+    const byType = Object.fromEntries(m['statistics'].map((s: Match, i: number) => [s['type'], labels[i]]));
+    expect(byType).toMatchObject({
+      Corners: ' Escanteios ',
+      'Throw In': ' Lateral ',
+      'Free Kick': ' Chutes livres ',
+      'Shots On Goal': ' Chutes ao gol ',
+      'Big Chances': '',
+    });
+  });
+
+  test('a match whose reply has none of the lists shows the notices', async ({ page, request }) => {
+    const m = await findMatch(
+      request,
+      (x) => x['match_status'] === '',
+      (full) => !('lineup' in full) && !('statistics' in full) && !('goalscorer' in full),
+    );
+    await page.goto('/jogodetails/' + m['match_id']);
+    await expect(page.locator('.match-header .kickoff')).toHaveText(m['match_time']);
+    await expect(page.locator('.timeline-notice')).toHaveText(NO_INFO);
+    await expect(page.locator('.timeline .event')).toHaveCount(0);
+    await expect(page.locator('.stats .notice')).toHaveText(NO_INFO);
+    await expect(page.locator('.stats .stat')).toHaveCount(0);
+    await segment(page, 'escalacao').click();
+    await expect(page.locator('.lineup-notice')).toHaveText(NO_INFO);
+    await expect(page.locator('.escalacao .panel .heading')).toHaveCount(0);
+    await expect(page.locator('.escalacao .panel .player')).toHaveCount(0);
+  });
+
+  test('the live-only toggle shows every live match of the day, however far down the day they are', async ({
+    page,
+    request,
+  }) => {
+    const day = await dayMatches(request);
+    const live = day.filter(isLive).map((m) => m['match_hometeam_name']);
+    expect(live.length).toBeGreaterThan(0);
+    expect(day.slice(0, 10).filter(isLive)).toEqual([]);
+    // A postponed match of the first page fits no card kind.
+    const firstPage = day.slice(0, 10).filter((m) => m['match_status'] !== 'Postponed').length;
+
+    await page.goto('/menufut/100000000000010032027');
+    const cards = page.locator('app-futebol app-match-card .card');
+    await expect(cards).toHaveCount(firstPage);
+    await page.locator('ion-toggle').click();
+    await expect(cards.first()).toHaveClass(/live/);
+    const content = page.locator('app-futebol ion-content');
+    const scroll = page.locator('app-futebol ion-infinite-scroll');
+    while ((await cards.count()) < live.length) {
+      const shown = await cards.count();
+      await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+      await expect(cards).not.toHaveCount(shown);
+    }
+    expect(await texts(cards.locator('.teams .side:first-child .name'))).toEqual(live);
+    await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await expect.poll(() => scroll.evaluate((s: HTMLIonInfiniteScrollElement) => s.disabled)).toBe(true);
+    await expect(cards).toHaveCount(live.length);
+
+    await page.locator('ion-toggle').click();
+    await expect(cards).toHaveCount(firstPage);
+    await expect(cards.first()).toHaveClass(/finished/);
+  });
+});

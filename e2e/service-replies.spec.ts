@@ -117,8 +117,9 @@ test.describe('the football service’s other forms', () => {
     await expect(panel.locator('.heading').first()).toBeVisible();
     expect(await texts(panel.locator('.heading'))).not.toContain('Titulares');
     const subs = m['lineup'].home.substitutes.map((p: Match) => ` ${p['lineup_player']}`);
-    const names = await texts(panel.locator('.player .name'));
-    expect(names.slice(11, 11 + subs.length)).toEqual(subs);
+    await expect
+      .poll(async () => (await texts(panel.locator('.player .name'))).slice(11, 11 + subs.length))
+      .toEqual(subs);
   });
 
   test('the timeline orders minutes by number, latest first, added time after its minute', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { SERVICES, type Session, keepSession, signIn } from './session';
+import { SERVICES, type Session, keepSession, randomPhone, signIn } from './session';
 
 // Every full-screen address, loaded first (a reload, a link into the app), left by its
 // back arrow and reached again through the app's own taps, is a fresh screen: one page
@@ -198,4 +198,137 @@ test.describe('a screen loaded first, left and reached again', () => {
       await expect.poll(() => openLists(request, session)).toBe(row.tabLists + row.ownLists);
     });
   }
+});
+
+/** Signs in through the phone form of the visible settings-details screen. */
+async function signInThroughForm(page: Page, request: APIRequestContext, phone: string): Promise<void> {
+  const outbox = async (): Promise<Array<{ code: string }>> =>
+    (await request.get(SERVICES + 'auth/outbox', { params: { phone } })).json();
+  const before = (await outbox()).length;
+  await page.getByLabel('Insira o número do seu telefone').fill(phone.slice(1));
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page.locator('#recaptcha-container')).toHaveCount(1);
+  await page.locator('#recaptcha-container input[type=checkbox]').check();
+  await expect.poll(async () => (await outbox()).length).toBe(before + 1);
+  await page.getByPlaceholder('Código de confirmação').fill((await outbox()).at(-1)!.code);
+  await page.getByRole('button', { name: 'Enviar' }).click();
+}
+
+/** A number whose user has a profile named Torcedor. */
+async function userWithProfile(request: APIRequestContext): Promise<{ phone: string; session: Session }> {
+  const phone = randomPhone();
+  const session = await signIn(request, phone);
+  await request.post(SERVICES + 'store/users', {
+    headers: { Authorization: `Bearer ${session.token}` },
+    data: { uid: session.uid, nome: 'Torcedor', coins: 5000 },
+  });
+  return { phone, session };
+}
+
+const settingsButton = (page: Page) => page.locator('app-config .profile ion-button');
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+test.describe('journeys through screens loaded first', () => {
+  test('/configdetails/0: signed in, out, and "Logar" shows the phone form again, which signs in', async ({ page, request }) => {
+    const { phone } = await userWithProfile(request);
+    await page.goto('/configdetails/0');
+    await signInThroughForm(page, request, phone);
+    await expect(page).toHaveURL(/\/tabs\/config$/);
+    await expect(settingsButton(page)).toHaveText('Sair');
+
+    await settingsButton(page).click();
+    await expect(settingsButton(page)).toHaveText('Logar');
+    await settingsButton(page).click();
+    await expect(page).toHaveURL(/\/configdetails\/0$/);
+    await expect(page.locator('app-configdetails')).toHaveCount(1);
+    await expect(page.locator('app-configdetails ion-title')).toHaveText('Login');
+    await signInThroughForm(page, request, phone);
+    await expect(page).toHaveURL(/\/tabs\/config$/);
+    await expect(settingsButton(page)).toHaveText('Sair');
+    await expect(page.locator('app-config .greeting')).toHaveText('Olá, Torcedor');
+  });
+
+  test('/configdetails/4, then "Logar" and "Entrar": the captcha shows, and a new user gets the creation form', async ({ page, request }) => {
+    await page.goto('/configdetails/4');
+    await expect(page).toHaveURL(/\/tabs\/config$/);
+    await expect(toast(page, 'Área em construção')).toBeVisible();
+    await settingsButton(page).click();
+    await expect(page).toHaveURL(/\/configdetails\/0$/);
+    await signInThroughForm(page, request, randomPhone());
+    await expect(page.getByLabel('Coloque o seu nome :)')).toBeVisible();
+    await expect(page).toHaveURL(/\/configdetails\/0$/);
+    await expect(page.locator('app-configdetails ion-title')).toHaveText('Login');
+  });
+
+  test('/configdetails/5, back, "Sair": no call to sign in from the screen already left', async ({ page, request }) => {
+    const { session } = await userWithProfile(request);
+    await keepSession(page, session);
+    await page.goto('/configdetails/5');
+    await expect(page.locator('app-configdetails ion-title')).toHaveText('Campeonatos');
+    await page.locator('app-configdetails .back').click();
+    await expect(page).toHaveURL(/\/tabs\/config$/);
+    await expect(settingsButton(page)).toHaveText('Sair');
+    await expect.poll(() => openLists(request, session)).toBe(1);
+
+    await settingsButton(page).click();
+    await expect(settingsButton(page)).toHaveText('Logar');
+    await page.waitForTimeout(500);
+    await expect(toast(page, 'Você precisa estar logado')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/config$/);
+  });
+
+  test('/infoteam/208 and its back arrow: the screen is gone with its live list', async ({ page, request }) => {
+    const session = await userWithFavourites(request);
+    await keepSession(page, session);
+    await page.goto('/infoteam/208');
+    await expect(page.locator('app-infoteam .follow')).toHaveText('Deixar de Seguir');
+    await expect.poll(() => openLists(request, session)).toBe(1);
+    await page.locator('app-infoteam .back').first().click();
+    await expect(page).toHaveURL(/\/tabs\/futebol$/);
+    await expect(page.locator('app-infoteam')).toHaveCount(0);
+    await expect.poll(() => openLists(request, session)).toBe(0);
+  });
+
+  test('a team name from the search screen with no header still has its back arrow', async ({ page }) => {
+    await page.goto('/search');
+    await page.locator('app-search ion-searchbar input').fill('Ponte');
+    await page.locator('app-search ion-item', { hasText: 'Ponte Preta' }).first().click();
+    await expect(page).toHaveURL(/\/infoteam\/Ponte%20Preta$/);
+    await expect(page.locator('app-infoteam .upcoming app-dated-match-card')).toHaveCount(1);
+    await expect(page.locator('app-infoteam .team-name')).toHaveCount(0);
+    await page.locator('app-infoteam .back').click();
+    await expect(page).toHaveURL(/\/tabs\/futebol$/);
+    await expect(page.locator('app-infoteam')).toHaveCount(0);
+  });
+});
+
+test('the match screen holds one 60-second timer while shown, and none once left', async ({ page }) => {
+  // Counts the page's running 60 s timers.
+  await page.addInitScript(() => {
+    const running = new Set<unknown>();
+    const set = window.setInterval.bind(window);
+    const clear = window.clearInterval.bind(window);
+    (window as unknown as { minuteTimers: () => number }).minuteTimers = () => running.size;
+    window.setInterval = ((handler: TimerHandler, delay?: number, ...args: unknown[]) => {
+      const id = set(handler, delay, ...args);
+      if (delay === 60000) running.add(id);
+      return id;
+    }) as typeof window.setInterval;
+    window.clearInterval = ((id?: number) => {
+      running.delete(id);
+      clear(id);
+    }) as typeof window.clearInterval;
+  });
+  const minuteTimers = () => page.evaluate(() => (window as unknown as { minuteTimers: () => number }).minuteTimers());
+  await page.goto('/tabs/futebol');
+  await page.locator('app-menufut ion-item.all').click();
+  await page.locator('app-futebol app-match-card .card').first().click();
+  await expect(page.locator('app-jogodetails .team.home')).toBeVisible();
+  await expect.poll(minuteTimers).toBe(1);
+  await page.locator('app-jogodetails .team.home').click();
+  await expect(page).toHaveURL(/\/infoteam\//);
+  await expect.poll(minuteTimers).toBe(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/jogodetails\//);
+  await expect.poll(minuteTimers).toBe(1);
 });

@@ -106,7 +106,6 @@ export class ConfigdetailsPage {
    * its listeners (they end with the visit).
    */
   private start(): Observable<never> {
-    this.recaptchaVerifier = this.auth.captcha(CAPTCHA_CONTAINER);
     this.disblock = parseSection(this.route.snapshot.paramMap.get('param'));
     this.title = sectionTitle(this.disblock);
     this.user = editCopyOf('');

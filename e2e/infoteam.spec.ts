@@ -50,19 +50,24 @@ test.describe('team screen', () => {
     await expect(page).toHaveURL(/\/infoleague\/\d+cat$/);
   });
 
-  test('a team name with blanks from search: the maker\'s results and today\'s list, no header', async ({ page }) => {
+  test('a team name with blanks from search: the maker\'s results and today\'s list, a header with only the back arrow', async ({ page }) => {
     await page.goto('/infoteam/' + encodeURIComponent('Ponte Preta'));
 
     // Today's game list row whose comp is " Ponte Preta ".
     await expect(upcomingCards(page)).toHaveCount(1);
     await expect(upcomingCards(page).locator('.teams')).toHaveText(/Ponte Preta.*Remo/);
     await expect(upcomingCards(page).locator('.label')).toHaveText('Hoje');
-    await expect(page.locator('app-infoteam .team-block')).toHaveCount(0);
+    // No team found: no badge, name or follow control, but the way back stays.
+    await expect(page.locator('app-infoteam .team-block')).toHaveCount(1);
+    await expect(page.locator('app-infoteam .team-block .team-name, app-infoteam .team-block .follow')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('infoteam-name.png') });
 
     // Today's match against Remo is postponed, so the results start two days back.
     await segment(page, 'Confrontos').click();
     await expect(finishedCards(page).locator('.date')).toHaveText(['2027-03-08', '2027-03-06', '2027-03-04']);
+
+    await page.locator('app-infoteam .team-block .back').click();
+    await expect(page).toHaveURL(/\/tabs\/futebol$/);
   });
 
   test('a team name found only in tomorrow\'s list, and no previous matches', async ({ page }) => {

@@ -9,9 +9,10 @@ export interface Session {
 
 export type Doc = Record<string, unknown>;
 
-/** Signs a new number in through the local sign-in service, reading the code from its outbox. */
-export async function signIn(request: APIRequestContext): Promise<Session> {
-  const phone = '+5521' + String(Math.floor(Math.random() * 1e9)).padStart(9, '0');
+export const randomPhone = () => '+5521' + String(Math.floor(Math.random() * 1e9)).padStart(9, '0');
+
+/** Signs a number (a new one unless given) in through the local sign-in service, reading the code from its outbox. */
+export async function signIn(request: APIRequestContext, phone = randomPhone()): Promise<Session> {
   const { answer } = await (await request.post(SERVICES + 'auth/captcha')).json();
   const { verificationId } = await (await request.post(SERVICES + 'auth/start', { data: { phone, captcha: answer } })).json();
   const outbox = await (await request.get(SERVICES + 'auth/outbox', { params: { phone } })).json();

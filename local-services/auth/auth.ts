@@ -52,6 +52,8 @@ export interface Auth {
   plugin: FastifyPluginAsync;
   /** The user id of a live session token, else null. */
   uidOf(token: string | null | undefined): string | null;
+  /** Registers a call for every session that ends, with its token. */
+  onSessionEnd(listener: (token: string) => void): void;
   close(): void;
 }
 
@@ -99,6 +101,7 @@ export function createAuth(options: AuthOptions): Auth {
   const verifications = new Map<string, Verification>();
   const limits = new Map<string, Limits>();
   const outbox: SentCode[] = [];
+  const sessionEnds: Array<(token: string) => void> = [];
 
   const uidFor = db.transaction((phone: string): string => {
     const known = findAccount.get(phone);
@@ -235,6 +238,7 @@ export function createAuth(options: AuthOptions): Auth {
       const token = signedIn(request, reply);
       if (token === null) return reply;
       endSession.run(hashOf(token));
+      for (const listener of sessionEnds) listener(token);
       return reply.code(204).send();
     });
 
@@ -253,5 +257,10 @@ export function createAuth(options: AuthOptions): Auth {
     });
   };
 
-  return { plugin, uidOf, close: () => db.close() };
+  return {
+    plugin,
+    uidOf,
+    onSessionEnd: (listener) => void sessionEnds.push(listener),
+    close: () => db.close(),
+  };
 }

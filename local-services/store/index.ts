@@ -28,6 +28,7 @@ export function storeAndAuth(options: StoreAndAuthOptions): FastifyPluginAsync {
     const store = createStore({
       dataDir: options.dataDir,
       uidOf: auth.uidOf,
+      onSessionEnd: auth.onSessionEnd,
       suggestionUid: options.suggestionUid,
       suggestion: options.suggestion,
       origins: options.origins,

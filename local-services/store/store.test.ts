@@ -144,6 +144,31 @@ describe('document store', () => {
     live.close();
   });
 
+  it('signing out ends the lists of that session only, and each caller counts only their own open lists', async () => {
+    const phone = '+5511900000003';
+    const first = await server.signIn(phone);
+    const second = await server.signIn(phone);
+    const openOf = async (token: string | null) => server.call('GET', 'store/open-lists', undefined, token);
+    expect((await openOf(first.token)).body).toEqual({ open: 0 });
+
+    const fromFirst = await server.live('time', first.uid, first.token);
+    const suggestion = await server.live('time', SUGGESTION_UID, first.token);
+    const fromSecond = await server.live('time', second.uid, second.token);
+    await Promise.all([fromFirst.next(), suggestion.next(), fromSecond.next()]);
+    expect((await openOf(second.token)).body).toEqual({ open: 3 });
+    expect((await openOf(b.token)).body).toEqual({ open: 0 });
+    expect((await openOf(null)).status).toBe(401);
+
+    expect((await server.call('POST', 'auth/signout', undefined, first.token)).status).toBe(204);
+    await Promise.all([fromFirst.ended, suggestion.ended]);
+    expect((await openOf(second.token)).body).toEqual({ open: 1 });
+
+    await server.call('POST', 'store/time', team(second.uid), second.token);
+    expect(await fromSecond.next()).toEqual([expect.objectContaining({ uid: second.uid })]);
+    expect(fromFirst.pending).toBe(0);
+    fromSecond.close();
+  });
+
   it('refuses bad input with a clear reply and changes nothing', async () => {
     const before = await server.live('time', a.uid, a.token);
     const list = await before.next();

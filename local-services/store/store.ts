@@ -35,6 +35,8 @@ export interface StoreOptions {
   origins?: readonly string[] | null;
   /** Interval of the comment lines that keep idle event streams open (25 s). */
   keepAliveMs?: number;
+  /** Registers a call for every session that ends (a sign-out), with its token. */
+  onSessionEnd?(listener: (token: string) => void): void;
 }
 
 export interface Store {
@@ -119,7 +121,13 @@ export function createStore(options: StoreOptions): Store {
   // Open live lists, by collection and uid.
   const listeners = new Map<string, Set<(json: string) => void>>();
   const keyOf = (collection: string, uid: string) => `${collection}\u0000${uid}`;
-  const openStreams = new Set<ServerResponse>();
+  // Every open live list with the session it was opened with (null: nobody).
+  const openStreams = new Map<ServerResponse, { token: string | null; caller: string | null }>();
+
+  // A signed-out client receives nothing more: its session's lists end.
+  options.onSessionEnd?.((token) => {
+    for (const [stream, opener] of openStreams) if (opener.token === token) stream.end();
+  });
 
   function changed(collection: Collection, uid: string): void {
     const open = listeners.get(keyOf(collection, uid));
@@ -132,7 +140,7 @@ export function createStore(options: StoreOptions): Store {
     if (options.origins !== null) withCors(app, options.origins ?? APP_ORIGINS);
 
     app.addHook('preClose', async () => {
-      for (const stream of openStreams) stream.end();
+      for (const stream of openStreams.keys()) stream.end();
     });
 
     /** The collection of the route, or a 404 reply. */
@@ -227,6 +235,15 @@ export function createStore(options: StoreOptions): Store {
       return reply.code(204).send();
     });
 
+    // How many live lists the caller's sessions hold open: a count, nothing of their contents.
+    app.get('/open-lists', async (request, reply) => {
+      const caller = callerOf(request, reply);
+      if (!caller) return reply;
+      let open = 0;
+      for (const opener of openStreams.values()) if (opener.caller === caller) open++;
+      return { open };
+    });
+
     // Live list: an event stream whose every event is the whole list, as JSON.
     app.get('/:collection', async (request, reply) => {
       const collection = collectionOf(request, reply);
@@ -236,7 +253,8 @@ export function createStore(options: StoreOptions): Store {
         return refuse(reply, 400, 'invalid-argument', 'Ask for a list with uid=.');
       }
       // A token that is not a session counts as nobody: it may still read what anyone may.
-      const caller = options.uidOf(bearerToken(request));
+      const token = bearerToken(request);
+      const caller = options.uidOf(token);
       const allowed =
         uid === caller || (uid === options.suggestionUid && SUGGESTED.includes(collection));
       if (!allowed) {
@@ -259,7 +277,7 @@ export function createStore(options: StoreOptions): Store {
       const sends = listeners.get(key) ?? new Set();
       listeners.set(key, sends);
       sends.add(send);
-      openStreams.add(raw);
+      openStreams.set(raw, { token: caller === null ? null : token, caller });
       const keepAlive = setInterval(() => raw.write(': keep-alive\n\n'), keepAliveMs);
       raw.on('close', () => {
         clearInterval(keepAlive);

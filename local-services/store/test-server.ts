@@ -100,13 +100,17 @@ export class LiveList {
   private waiting: ((list: unknown[][] | null) => void) | null = null;
   readonly status: number;
   body: unknown;
+  /** Settles when the service ends the stream. */
+  readonly ended: Promise<void>;
+  private markEnded = () => {};
 
   constructor(
     reply: Response,
     private readonly abort: AbortController,
   ) {
     this.status = reply.status;
-    if (reply.ok && reply.body) this.pump(reply.body);
+    this.ended = new Promise((resolve) => (this.markEnded = resolve));
+    if (reply.ok && reply.body) void this.pump(reply.body).then(this.markEnded);
     else this.body = reply.json().then((b) => (this.body = b));
   }
 

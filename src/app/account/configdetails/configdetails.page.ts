@@ -1,6 +1,6 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { Visits } from '../../shell/visits';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp, chevronBackOutline, logoInstagram } from 'ionicons/icons';
@@ -53,7 +53,10 @@ export class ConfigdetailsPage {
   private readonly router = inject(Router);
   private readonly notices = inject(Notices);
   private readonly alertController = inject(AlertController);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly route = inject(ActivatedRoute);
+  private readonly visits = new Visits();
+  /** The captcha's element; it carries its id only while this page is shown. */
+  private readonly captchaBox = viewChild.required<ElementRef<HTMLElement>>('captcha');
 
   readonly social = environment.links.social;
   readonly contact = environment.links.contact;
@@ -61,12 +64,13 @@ export class ConfigdetailsPage {
   readonly teamPicture = teamPicture;
   readonly channelPicture = channelPicture;
 
-  disblock: ConfigSection | null;
+  disblock: ConfigSection | null = null;
   title = 'Login';
   user: EditCopy = editCopyOf('');
   idUpdate: string | undefined;
   phoneNumber = '';
-  recaptchaVerifier: CaptchaVerifier;
+  /** Made at each entry, when the captcha's element is in place. */
+  recaptchaVerifier!: CaptchaVerifier;
   uidRevers = environment.suggestionUid;
   closed: GroupsClosed = allGroupsClosed();
 
@@ -82,43 +86,65 @@ export class ConfigdetailsPage {
 
   constructor() {
     addIcons({ chevronBackOutline, logoInstagram, caretDown, caretUp });
-    this.recaptchaVerifier = this.auth.captcha(CAPTCHA_CONTAINER);
-    this.disblock = parseSection(inject(ActivatedRoute).snapshot.paramMap.get('param'));
-    this.title = sectionTitle(this.disblock);
-    this.getUid();
-
-    this.checks
-      .pipe(
-        switchMap(() => this.auth.user$),
-        switchMap((uid) => (uid === null ? EMPTY : this.verificar(uid))),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
-
-    const listener = sectionListener(this.disblock);
-    if (listener === 'none') return;
-    this.auth.user$
-      .pipe(
-        switchMap((uid) => {
-          if (listener === 'construction') return this.backWith('Área em construção');
-          if (uid === null) return this.backWith('Você precisa estar logado');
-          return listener === 'profile' ? this.updatenome(uid) : this.nivel6(uid);
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
+    this.visits.each(() => this.start()).subscribe();
   }
 
   ionViewWillEnter(): void {
+    this.captchaBox().nativeElement.id = CAPTCHA_CONTAINER;
+    this.visits.enter();
     this.recaptchaVerifier = this.auth.captcha(CAPTCHA_CONTAINER);
     this.uidRevers = environment.suggestionUid;
   }
 
-  getUid(): void {
-    this.auth.user$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((uid) => {
-      this.uid = uid;
-      if (uid !== null) this.user = { ...this.user, uid };
-    });
+  ionViewDidLeave(): void {
+    this.captchaBox().nativeElement.removeAttribute('id');
+    this.visits.leave();
+  }
+
+  /**
+   * A visit's start: the screen as built for the section of the address, with
+   * its listeners (they end with the visit).
+   */
+  private start(): Observable<never> {
+    this.disblock = parseSection(this.route.snapshot.paramMap.get('param'));
+    this.title = sectionTitle(this.disblock);
+    this.user = editCopyOf('');
+    this.idUpdate = undefined;
+    this.phoneNumber = '';
+    this.closed = allGroupsClosed();
+    this.timef = INITIAL_TEAMS.heading;
+    this.listitme = [];
+    this.canalf = INITIAL_CHANNELS.heading;
+    this.listcanal = [];
+    this.uid = null;
+
+    const checks = this.checks.pipe(
+      switchMap(() => this.auth.user$),
+      switchMap((uid) => (uid === null ? EMPTY : this.verificar(uid))),
+    );
+    const listener = sectionListener(this.disblock);
+    const section =
+      listener === 'none'
+        ? EMPTY
+        : this.auth.user$.pipe(
+            switchMap((uid) => {
+              if (listener === 'construction') return this.backWith('Área em construção');
+              if (uid === null) return this.backWith('Você precisa estar logado');
+              return listener === 'profile' ? this.updatenome(uid) : this.nivel6(uid);
+            }),
+          );
+    return merge(this.getUid(), checks, section);
+  }
+
+  /** Keeps `uid` on the user the sign-in listener last reported. */
+  getUid(): Observable<never> {
+    return this.auth.user$.pipe(
+      tap((uid) => {
+        this.uid = uid;
+        if (uid !== null) this.user = { ...this.user, uid };
+      }),
+      ignoreElements(),
+    );
   }
 
   // Phone sign-in
@@ -265,7 +291,7 @@ export class ConfigdetailsPage {
   // Frame
 
   routerlink(): void {
-    void this.router.navigateByUrl('/tabs/config');
+    this.visits.back('/tabs/config');
   }
 
   private backWith(message: string): Observable<never> {

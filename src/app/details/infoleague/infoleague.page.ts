@@ -3,12 +3,13 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { EMPTY, Observable, catchError } from 'rxjs';
+import { EMPTY, Observable, catchError, takeUntil } from 'rxjs';
 import { Paging, firstPage, nextPage } from '../../matches/futebol/futebol.logic';
 import { DEFAULT_BADGE, matchUrl } from '../../matches/match-card';
 import { addDays, addMonths, apiDay, today } from '../../services/dates';
 import { FireService } from '../../services/fire.service';
 import { MatchEvent, NotFoundReply, StandingRow, TopScorerRow, isNotFound, listOf } from '../../services/records';
+import { Visits } from '../../shell/visits';
 import {
   ColouredRow,
   GroupTable,
@@ -31,6 +32,36 @@ import {
   zoneClass,
 } from './infoleague.logic';
 
+/** The screen's state as it is built, before any reply. */
+function freshLeagueState() {
+  return {
+    selectSegmentOnFutbol3: 'geral',
+    selectSegmentOnFutbol2: 'friends',
+    selectSegmentOnFutbol4: '16avos' as StageKey,
+    getinfoLenght: 1,
+    blockclas: 1,
+    blockclas2: 1,
+    blockclas3: 1,
+    blockclas4: 1,
+    blockclas5: 1,
+    blockclas6: 1,
+    blockclas7: 1,
+    getjogosAtualLenght: 1,
+    infojogo: [] as MatchEvent[],
+    leagueID: null,
+    Getjogos: [] as MatchEvent[],
+    Getescalacao: [] as ColouredRow[],
+    groups: [] as GroupTable[],
+    topscores: [] as TopScorerRow[],
+    GetjogosA: [] as MatchEvent[],
+    GetjogosE: [] as MatchEvent[],
+    pageA: { alla: [], index: 0, more: true },
+    pageE: { alla: [], index: 0, more: true },
+    lvlid: 0,
+    playoffSlots: null,
+  };
+}
+
 interface InfiniteScrollEvent {
   target: { complete(): void; disabled: boolean };
 }
@@ -45,12 +76,14 @@ export class InfoleaguePage {
   private readonly fireservice = inject(FireService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly route = inject(ActivatedRoute);
+  private readonly visits = new Visits();
 
-  readonly leagueprams: string | null;
-  readonly segment: string;
+  leagueprams: string | null = null;
+  segment = '';
   readonly semtime = DEFAULT_BADGE;
 
-  selectSegmentOnFutbol: string;
+  selectSegmentOnFutbol = '';
   selectSegmentOnFutbol3 = 'geral';
   selectSegmentOnFutbol2 = 'friends';
   selectSegmentOnFutbol4: StageKey = '16avos';
@@ -102,8 +135,22 @@ export class InfoleaguePage {
 
   constructor() {
     addIcons({ chevronBack, chevronForward });
-    const param = inject(ActivatedRoute).snapshot.paramMap.get('param') ?? '';
+    this.visits.started$.pipe(takeUntilDestroyed()).subscribe(() => this.start());
+  }
+
+  ionViewWillEnter(): void {
+    this.visits.enter();
+  }
+
+  ionViewDidLeave(): void {
+    this.visits.leave();
+  }
+
+  /** A visit's start: the address read, the screen as built, the championship looked up. */
+  private start(): void {
+    const param = this.route.snapshot.paramMap.get('param') ?? '';
     const { leagueprams, segment } = splitLeagueParam(param);
+    Object.assign(this, freshLeagueState());
     this.leagueprams = leagueprams;
     this.segment = segment;
     this.selectSegmentOnFutbol = segment;
@@ -197,7 +244,7 @@ export class InfoleaguePage {
   }
 
   routerlink(): void {
-    this.router.navigateByUrl('/tabs/futebol');
+    this.visits.back('/tabs/futebol');
   }
 
   scheduledLabel(m: MatchEvent): string {
@@ -265,6 +312,7 @@ export class InfoleaguePage {
     reply$
       .pipe(
         catchError(() => EMPTY),
+        takeUntil(this.visits.ended$),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(handle);

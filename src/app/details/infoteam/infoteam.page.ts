@@ -3,14 +3,17 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronBack, heart, heartDislike } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, catchError, concatMap, map, of, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, map, of, switchMap, tap } from 'rxjs';
 import { CardRecord, DEFAULT_BADGE, matchUrl } from '../../matches/match-card';
 import { Notices, WRITE_FAILED } from '../../services/notices';
 import { ChannelFeedService } from '../../services/channel-feed.service';
 import { addDays, apiDay, today } from '../../services/dates';
 import { FireService } from '../../services/fire.service';
+import { StoredDoc } from '../../services/platform/cloud-store';
 import { PhoneAuth } from '../../services/platform/phone-auth';
+import { FavoriteTeamDoc } from '../../services/store-docs';
 import { TeamRecord, listOf } from '../../services/records';
+import { Visits } from '../../shell/visits';
 import {
   TeamListEntry,
   dailyOf,
@@ -50,11 +53,12 @@ export class InfoteamPage {
   private readonly auth = inject(PhoneAuth);
   private readonly notices = inject(Notices);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly entered$ = new Subject<void>();
+  private readonly route = inject(ActivatedRoute);
+  private readonly visits = new Visits();
 
-  readonly paramsn: string;
-  readonly id: string;
-  private readonly valid: boolean;
+  paramsn = '';
+  id = '';
+  private valid = false;
   readonly semtime = DEFAULT_BADGE;
   readonly skeletons = [0, 1, 2];
   readonly isNotFoundEntry = isNotFoundEntry;
@@ -76,11 +80,13 @@ export class InfoteamPage {
 
   constructor() {
     addIcons({ chevronBack, heart, heartDislike });
-    const { paramsn, id, valid } = teamParam(inject(ActivatedRoute).snapshot.paramMap.get('param') ?? '');
-    this.paramsn = paramsn;
-    this.id = id;
-    this.valid = valid;
-    this.iniciar();
+    this.visits.each(() => this.iniciar()).subscribe((docs) => {
+      const docId = followedDocId(docs, this.paramsn);
+      if (docId !== null) {
+        this.user = { ...this.user, id: docId };
+        this.testedois = 'sim';
+      }
+    });
     this.wireLoads();
   }
 
@@ -90,27 +96,32 @@ export class InfoteamPage {
     this.hojeOFCOK = apiDay(day);
     this.amanhaOFCOK = apiDay(addDays(day, 1));
     this.selectSegmentOnFutbol = 'cat';
-    this.entered$.next();
+    this.visits.enter();
   }
 
-  iniciar(): void {
+  ionViewDidLeave(): void {
+    this.visits.leave();
+  }
+
+  /**
+   * A visit's start: the team from the address, the follow state and the sign-in
+   * listener with its live query of the user's favourite teams.
+   */
+  iniciar(): Observable<StoredDoc<FavoriteTeamDoc>[]> {
+    const { paramsn, id, valid } = teamParam(this.route.snapshot.paramMap.get('param') ?? '');
+    this.paramsn = paramsn;
+    this.id = id;
+    this.valid = valid;
     this.testedois = 'nao';
-    this.auth.user$
-      .pipe(
-        tap((uid) => {
-          this.uid = uid;
-          if (uid !== null) this.user = { ...this.user, uid };
-        }),
-        switchMap((uid) => (uid === null ? EMPTY : this.fireservice.listtime(uid).pipe(catchError(() => EMPTY)))),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((docs) => {
-        const docId = followedDocId(docs, this.paramsn);
-        if (docId !== null) {
-          this.user = { ...this.user, id: docId };
-          this.testedois = 'sim';
-        }
-      });
+    this.user = {};
+    this.uid = null;
+    return this.auth.user$.pipe(
+      tap((uid) => {
+        this.uid = uid;
+        if (uid !== null) this.user = { ...this.user, uid };
+      }),
+      switchMap((uid) => (uid === null ? EMPTY : this.fireservice.listtime(uid).pipe(catchError(() => EMPTY)))),
+    );
   }
 
   async testeadd(team_name: string, team_badge: string, team_key: string): Promise<void> {
@@ -161,7 +172,7 @@ export class InfoteamPage {
   }
 
   routerlink(): void {
-    this.router.navigateByUrl('/tabs/futebol');
+    this.visits.back('/tabs/futebol');
   }
 
   presentLoading(): Promise<HTMLIonLoadingElement> {
@@ -196,7 +207,7 @@ export class InfoteamPage {
 
   private wireLoads(): void {
     const latest = (load: () => Observable<unknown>) =>
-      this.entered$
+      this.visits.entered$
         .pipe(
           switchMap(() => load().pipe(catchError(() => EMPTY))),
           takeUntilDestroyed(this.destroyRef),

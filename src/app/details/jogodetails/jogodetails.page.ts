@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
+import { Visits } from '../../shell/visits';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronBack } from 'ionicons/icons';
 import {
@@ -14,6 +15,7 @@ import {
   merge,
   switchMap,
   takeUntil,
+  startWith,
   tap,
 } from 'rxjs';
 import { datedLabel, plainScore } from '../../matches/match-card/match-card.logic';
@@ -76,6 +78,7 @@ export class JogodetailsPage {
   private readonly ads = inject(AdService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
+  private readonly visits = new Visits();
 
   readonly noInfo = NO_INFO;
   readonly noEarlier = NO_EARLIER;
@@ -156,25 +159,17 @@ export class JogodetailsPage {
         }
       });
 
-    const ticks$ = entries$.pipe(
-      switchMap((id) =>
-        interval(REFRESH_EVERY).pipe(
-          map(() => id),
-          takeUntil(this.left$),
+    // One refresh timer per entry, ended by leaving; each tick reloads the match and the timeline.
+    entries$
+      .pipe(
+        switchMap((id) =>
+          interval(REFRESH_EVERY).pipe(
+            map(() => id),
+            takeUntil(this.left$),
+            startWith(id),
+          ),
         ),
-      ),
-    );
-    const loads$ = merge(entries$, ticks$);
-
-    loads$
-      .pipe(
-        switchMap((id) => this.getapiprincipal(id)),
-        takeUntilDestroyed(),
-      )
-      .subscribe();
-    loads$
-      .pipe(
-        switchMap((id) => this.testando(id)),
+        switchMap((id) => merge(this.getapiprincipal(id), this.testando(id))),
         takeUntilDestroyed(),
       )
       .subscribe();
@@ -320,7 +315,7 @@ export class JogodetailsPage {
   }
 
   routerlink(): void {
-    void this.router.navigateByUrl('/tabs/futebol');
+    this.visits.back('/tabs/futebol');
   }
 
   leagueID(matchId: string): void {

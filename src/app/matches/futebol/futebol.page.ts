@@ -23,6 +23,7 @@ import { AdService } from '../../services/ad.service';
 import { today } from '../../services/dates';
 import { FireService } from '../../services/fire.service';
 import { MatchEvent } from '../../services/records';
+import { Visits } from '../../shell/visits';
 import { LinkedMatch } from '../match-card/live-link';
 import { MatchCardKind, NO_CHANNEL } from '../match-card/match-card.logic';
 import {
@@ -59,6 +60,7 @@ export class FutebolPage {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly visits = new Visits();
 
   readonly notStartedFallback = NO_CHANNEL + ' ';
 
@@ -109,7 +111,11 @@ export class FutebolPage {
 
   constructor() {
     addIcons({ chevronBack, football, menu, radioButtonOn, search });
-    inject(AdService).ShowInterstitial();
+    const ads = inject(AdService);
+    this.visits.started$.pipe(takeUntilDestroyed()).subscribe(() => {
+      ads.ShowInterstitial();
+      this.LiveOn = false;
+    });
 
     const entries$ = this.entered$.pipe(
       map(() => this.enter()),
@@ -141,11 +147,13 @@ export class FutebolPage {
   }
 
   ionViewWillEnter(): void {
+    this.visits.enter();
     this.entered$.next();
   }
 
   ionViewDidLeave(): void {
     this.left$.next();
+    this.visits.leave();
   }
 
   private enter(): DayListAddress | null {
@@ -281,7 +289,7 @@ export class FutebolPage {
   }
 
   voltarpage(): void {
-    this.router.navigateByUrl('/tabs/futebol');
+    this.visits.back('/tabs/futebol');
   }
 
   search(): void {

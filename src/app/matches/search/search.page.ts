@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, chevronForwardOutline, footballOutline, tvOutline } from 'ionicons/icons';
@@ -7,6 +6,8 @@ import { environment } from '../../../environments/environment';
 import { ChannelFeedService } from '../../services/channel-feed.service';
 import { FireService } from '../../services/fire.service';
 import { ChannelRecord, TeamListRecord } from '../../services/records';
+import { Visits } from '../../shell/visits';
+import { EMPTY, Observable, catchError, merge, tap } from 'rxjs';
 import { SearchSegment, filterLists, teamBadge } from './search.logic';
 
 @Component({
@@ -17,7 +18,7 @@ import { SearchSegment, filterLists, teamBadge } from './search.logic';
 })
 export class SearchPage {
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly visits = new Visits();
   private readonly channelFeed = inject(ChannelFeedService);
   private readonly fire = inject(FireService);
 
@@ -29,19 +30,33 @@ export class SearchPage {
 
   constructor() {
     addIcons({ arrowBackOutline, chevronForwardOutline, footballOutline, tvOutline });
-    this.gettimes();
+    this.visits.each(() => this.gettimes()).subscribe();
   }
 
-  gettimes(): void {
+  ionViewWillEnter(): void {
+    this.visits.enter();
+  }
+
+  ionViewDidLeave(): void {
+    this.visits.leave();
+  }
+
+  /** A visit's start: both lists asked for, nothing shown until a text is typed. */
+  gettimes(): Observable<unknown> {
     this.selectSegmentOnFutbol = 'cat';
-    this.channelFeed
-      .getcanais()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((list) => (this.channelsall = Array.isArray(list) ? list : []));
-    this.fire
-      .listTime(1)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((list) => (this.timeall = Array.isArray(list) ? list : []));
+    this.timeall = [];
+    this.channelsall = [];
+    this.timeallt = [];
+    this.channelsallt = [];
+    const list = <T>(reply$: Observable<T[]>, keep: (rows: T[]) => void) =>
+      reply$.pipe(
+        tap((rows) => keep(Array.isArray(rows) ? rows : [])),
+        catchError(() => EMPTY),
+      );
+    return merge(
+      list(this.channelFeed.getcanais(), (rows) => (this.channelsall = rows)),
+      list(this.fire.listTime(1), (rows) => (this.timeall = rows)),
+    );
   }
 
   filterList(event: Event): void {
@@ -69,6 +84,6 @@ export class SearchPage {
   }
 
   routerlink(): void {
-    this.router.navigateByUrl('');
+    this.visits.back('');
   }
 }

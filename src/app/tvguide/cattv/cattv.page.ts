@@ -1,12 +1,12 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, searchOutline } from 'ionicons/icons';
-import { EMPTY, catchError, map, switchMap, take } from 'rxjs';
+import { EMPTY, Observable, catchError, map, switchMap, take } from 'rxjs';
 import { channelLogo } from '../../matches/home/home.logic';
 import { ChannelFeedService } from '../../services/channel-feed.service';
 import { listOf } from '../../services/records';
+import { Visits } from '../../shell/visits';
 import { channelUrl } from '../guia-tv/guia-tv.logic';
 import { OnAirRow, categoryTitle, joinChannels } from './cattv.logic';
 
@@ -20,7 +20,7 @@ export class CattvPage {
   private readonly HTTP = inject(ChannelFeedService);
   private readonly activatedRoute = inject(ActivatedRoute);
   private readonly route = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly visits = new Visits();
 
   name = '';
   postList: OnAirRow[] = [];
@@ -28,35 +28,38 @@ export class CattvPage {
 
   constructor() {
     addIcons({ chevronBackOutline, searchOutline });
-    this.Gethj();
+    this.visits.each(() => this.Gethj()).subscribe((rows) => (this.postList = rows));
   }
 
-  Gethj(): void {
-    this.activatedRoute.paramMap
-      .pipe(
-        map((params) => params.get('param') ?? ''),
-        switchMap((key) => {
-          const title = categoryTitle(key);
-          if (title === undefined) return EMPTY;
-          this.name = title;
-          return this.HTTP.category(key).pipe(
-            take(1),
-            switchMap((feed) =>
-              this.HTTP.getcanais().pipe(
-                take(1),
-                map((channels) => joinChannels(listOf(feed), listOf(channels))),
-              ),
-            ),
-            catchError(() => EMPTY),
-          );
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((rows) => (this.postList = rows));
+  ionViewWillEnter(): void {
+    this.visits.enter();
+  }
+
+  ionViewDidLeave(): void {
+    this.visits.leave();
+  }
+
+  /** The category of the address: its title, then its rows on air. */
+  Gethj(): Observable<OnAirRow[]> {
+    const key = this.activatedRoute.snapshot.paramMap.get('param') ?? '';
+    this.postList = [];
+    const title = categoryTitle(key);
+    this.name = title ?? '';
+    if (title === undefined) return EMPTY;
+    return this.HTTP.category(key).pipe(
+      take(1),
+      switchMap((feed) =>
+        this.HTTP.getcanais().pipe(
+          take(1),
+          map((channels) => joinChannels(listOf(feed), listOf(channels))),
+        ),
+      ),
+      catchError(() => EMPTY),
+    );
   }
 
   routerlink(): void {
-    this.route.navigateByUrl('/tabs/guia-tv');
+    this.visits.back('/tabs/guia-tv');
   }
 
   search(): void {

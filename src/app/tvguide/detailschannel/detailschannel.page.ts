@@ -1,9 +1,8 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, heart, heartDislike, searchOutline, tv } from 'ionicons/icons';
-import { EMPTY, Observable, catchError, ignoreElements, map, merge, switchMap, take, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, ignoreElements, merge, switchMap, take, tap } from 'rxjs';
 import { channelLogo } from '../../matches/home/home.logic';
 import { firstPage, nextPage } from '../../matches/futebol/futebol.logic';
 import { Notices, WRITE_FAILED } from '../../services/notices';
@@ -13,6 +12,7 @@ import { shortDay, today } from '../../services/dates';
 import { FireService } from '../../services/fire.service';
 import { PhoneAuth } from '../../services/platform/phone-auth';
 import { ScheduleEntry, listOf } from '../../services/records';
+import { Visits } from '../../shell/visits';
 import {
   FOLLOWED,
   NOT_SIGNED_IN,
@@ -32,14 +32,14 @@ interface InfiniteScrollEvent {
   styleUrls: ['./detailschannel.page.scss'],
   standalone: false,
 })
-export class DetailschannelPage implements OnInit {
+export class DetailschannelPage {
   private readonly HTTP = inject(ChannelFeedService);
   private readonly fireservice = inject(FireService);
   private readonly auth = inject(PhoneAuth);
   private readonly activatedRoute = inject(ActivatedRoute);
   private readonly route = inject(Router);
   private readonly notices = inject(Notices);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly visits = new Visits();
 
   idatual = '';
   postList: ScheduleEntry[] = [];
@@ -48,7 +48,7 @@ export class DetailschannelPage implements OnInit {
   index = 0;
   img = '';
   name = '';
-  readonly dia = shortDay(today());
+  dia = '';
 
   check: boolean | undefined = undefined;
   mensagem = '';
@@ -59,20 +59,32 @@ export class DetailschannelPage implements OnInit {
 
   constructor() {
     addIcons({ chevronBackOutline, searchOutline, tv, heart, heartDislike });
+    this.visits.each(() => this.start()).subscribe();
   }
 
-  ngOnInit(): void {
-    this.activatedRoute.paramMap
-      .pipe(
-        map((params) => params.get('param') ?? ''),
-        switchMap((id) => {
-          this.idatual = id;
-          if (channelCode(id) === undefined) return EMPTY;
-          return merge(this.infos(id), this.loadSchedule(id));
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
+  ionViewWillEnter(): void {
+    this.visits.enter();
+  }
+
+  ionViewDidLeave(): void {
+    this.visits.leave();
+  }
+
+  /** A visit's start: the screen as built for the channel of the address, its schedule and follow state. */
+  private start(): Observable<never> {
+    const id = this.activatedRoute.snapshot.paramMap.get('param') ?? '';
+    this.idatual = id;
+    this.postList = [];
+    this.listchannelsItens = [];
+    this.index = 0;
+    this.img = '';
+    this.name = '';
+    this.dia = shortDay(today());
+    this.check = undefined;
+    this.iddelete = '';
+    this.user = { uid: null };
+    if (channelCode(id) === undefined) return EMPTY;
+    return merge(this.infos(id), this.loadSchedule(id));
   }
 
   /** The follow state of channel `id` for the user the sign-in listener last reported. */
@@ -162,7 +174,7 @@ export class DetailschannelPage implements OnInit {
   }
 
   routerlink(): void {
-    this.route.navigateByUrl('/tabs/guia-tv');
+    this.visits.back('/tabs/guia-tv');
   }
 
   search(): void {

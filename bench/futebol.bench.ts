@@ -1,7 +1,7 @@
 // The day list's all-matches mode, phone viewport, 4x CPU slowdown: time from the arrival
 // of the last of its three replies to the first page of 10 cards on screen, on an ordinary
 // day and on a day of 500 matches, runs interleaved. A benchmark: it prints and never fails.
-//   npx ng build --configuration e2e && npx tsx bench/futebol.bench.ts [runs]
+//   npx ng build --configuration e2e && npx tsx bench/futebol.bench.ts [runs]   (APP_DIR: another build)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -74,7 +74,7 @@ async function main(): Promise<void> {
     LOCAL_CLOCK: PINNED_NOW,
     LOCAL_BIG_DAY: BIG_DAY,
     LOCAL_DATA: data,
-    LOCAL_APP_DIR: resolve(root, 'dist/app/browser'),
+    LOCAL_APP_DIR: resolve(process.env['APP_DIR'] || resolve(root, 'dist/app/browser')),
   });
   const browser = await launch();
   try {

@@ -1,34 +1,23 @@
-// The day list's all-matches mode on a day of 500 matches, with 4x CPU slowdown:
-// time from the arrival of the last of its three replies to the first page on
-// screen. Run after `npx ng build --configuration e2e`:
-//   npx tsx bench/futebol.bench.ts [runs]
-import { spawn } from 'node:child_process';
-import { execFileSync } from 'node:child_process';
+// The day list's all-matches mode, phone viewport, 4x CPU slowdown: time from the arrival
+// of the last of its three replies to the first page of 10 cards on screen, on an ordinary
+// day and on a day of 500 matches, runs interleaved. A benchmark: it prints and never fails.
+//   npx ng build --configuration e2e && npx tsx bench/futebol.bench.ts [runs]   (APP_DIR: another build)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { PINNED_NOW } from '../e2e/clock';
+import { launch, phonePage, root, startServices, summary, waitForServer } from './phone';
 
 const TARGET_MS = 300;
 const BIG_DAY = '2027-03-10';
-const ADDRESS = '/menufut/100000000000010032027';
-const APP = `http://127.0.0.1:${process.env['LOCAL_APP_PORT'] ?? 4200}`;
-
-const root = resolve(import.meta.dirname, '..');
-const runs = Number(process.argv[2] ?? 5);
-
-async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 600; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
+// Two days after the big day, so that neither of its neighbours is the big day.
+const DAYS: Array<[string, string]> = [
+  ['ordinary day', '/menufut/100000000000012032027'],
+  ['500-match day', '/menufut/100000000000010032027'],
+];
+const APP = 'http://127.0.0.1:4200';
+const runs = Number(process.argv[2] ?? 7);
 
 type Figures = { replies: number; shown: number; cards: number };
 
@@ -67,47 +56,49 @@ window.firstPage = new Promise((done) => {
 });
 `;
 
+async function once(browser: Browser, address: string): Promise<number> {
+  const { context, page } = await phonePage(browser, PINNED_NOW);
+  await page.addInitScript(MEASURE);
+  await page.goto(APP + address);
+  const { replies, shown, cards } = await page.evaluate(
+    () => (window as unknown as { firstPage: Promise<Figures> }).firstPage,
+  );
+  await context.close();
+  if (cards < 10) throw new Error(`${address}: only ${cards} cards`);
+  return shown - replies;
+}
+
 async function main(): Promise<void> {
   const data = mkdtempSync(join(tmpdir(), 'futebol-bench-'));
-  const server = spawn(process.execPath, ['--import', 'tsx', resolve(root, 'local-services/server.ts')], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      LOCAL_CLOCK: PINNED_NOW,
-      LOCAL_BIG_DAY: BIG_DAY,
-      LOCAL_DATA: data,
-      LOCAL_APP_DIR: resolve(root, 'dist/app/browser'),
-    },
+  const services = startServices({
+    LOCAL_CLOCK: PINNED_NOW,
+    LOCAL_BIG_DAY: BIG_DAY,
+    LOCAL_DATA: data,
+    LOCAL_APP_DIR: resolve(process.env['APP_DIR'] || resolve(root, 'dist/app/browser')),
   });
-  const browser = await chromium.launch({ executablePath: execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() });
-  const figures: number[] = [];
+  const browser = await launch();
   try {
-    await waitForServer(APP + '/');
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'America/Sao_Paulo' });
-      const page = await context.newPage();
-      await page.clock.setFixedTime(new Date(PINNED_NOW));
-      await page.addInitScript(MEASURE);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(APP + ADDRESS);
-      const { replies, shown, cards } = await page.evaluate(
-        () => (window as unknown as { firstPage: Promise<Figures> }).firstPage,
-      );
-      figures.push(shown - replies);
-      console.log(`run ${i + 1}: ${(shown - replies).toFixed(1)} ms (${cards} cards)`);
-      await context.close();
+    await waitForServer(APP + '/', services);
+    const figures = new Map<string, number[]>(DAYS.map(([name]) => [name, []]));
+    for (let i = 0; i <= runs; i++) {
+      for (const [name, address] of DAYS) {
+        const ms = await once(browser, address);
+        // The first round warms the services and the disk cache and is not counted.
+        if (i > 0) figures.get(name)!.push(ms);
+      }
+    }
+    console.log(`day list, all matches: last reply to the first page of 10 cards, 4x CPU slowdown, ${runs} interleaved runs`);
+    for (const [name] of DAYS) {
+      console.log(`  ${name.padEnd(13)}: ${summary(figures.get(name)!)} (goal <= ${TARGET_MS} ms)`);
     }
   } finally {
     await browser.close();
-    server.kill('SIGTERM');
+    services.kill('SIGTERM');
     rmSync(data, { recursive: true, force: true });
   }
-  figures.sort((a, b) => a - b);
-  const median = figures[Math.floor(figures.length / 2)];
-  console.log(`median ${median.toFixed(1)} ms over ${runs} runs (target under ${TARGET_MS} ms)`);
-  process.exitCode = median < TARGET_MS ? 0 : 1;
 }
 
-void main();
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

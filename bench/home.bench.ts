@@ -1,86 +1,93 @@
-// Time from navigation to the first match card of the home tab, production build,
-// 4x CPU slowdown, median of several runs.
+// The home tab's first match card against the framework floor's first tab, side by side:
+// production build, phone viewport, 4x CPU slowdown, a fresh context per run, runs interleaved.
+// Prints both medians with their ranges, the ratio, and the JavaScript each fetched before
+// its first card (gzip -9). A benchmark: it prints and never fails on a slow machine.
 //
 //   npx ng build && npx tsx bench/home.bench.ts [runs]
 //
-// Starts the local services serving dist/app/browser (or APP_DIR) on
-// 127.0.0.1:4200 with a fresh data folder, and drives Debian's Chromium
-// (CHROMIUM_PATH or `which chromium`).
-import { ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
+// The floor is the smallest Angular + Ionic tabs app of our shape: FLOOR_DIR names its built
+// browser folder, or the bench builds it with PERF_TOOLS/build-floor.sh (PERF_TOOLS defaults
+// to ../shared/perf beside the project). Our build (dist/app/browser, or APP_DIR) is served by
+// the local services on 127.0.0.1:4200 with their clock pinned; the floor on 127.0.0.1:8911.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser } from '@playwright/test';
+import { PINNED_NOW } from '../e2e/clock';
+import { gzipSize, launch, median, phonePage, root, serveStatic, startServices, summary, waitForServer } from './phone';
 
-const root = resolve(import.meta.dirname, '..');
+const runs = Number(process.argv[2] ?? 9);
 const appDir = resolve(process.env['APP_DIR'] || resolve(root, 'dist/app/browser'));
-const dataDir = resolve(root, '.local-data/bench-home');
-const runs = Number(process.argv[2] ?? 7);
-const APP = 'http://127.0.0.1:4200/tabs/home';
+const HOME = { url: 'http://127.0.0.1:4200/tabs/home', selector: 'app-match-card .card', clock: PINNED_NOW };
+const FLOOR = { url: 'http://127.0.0.1:8911/', selector: 'app-tab1 ion-item', clock: undefined };
+const GOALS = { time: 1.3, js: 1.25 };
 
-function chromiumPath(): string {
-  return process.env['CHROMIUM_PATH'] || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+type Target = typeof HOME | typeof FLOOR;
+
+function floorDir(): string | null {
+  if (process.env['FLOOR_DIR']) return resolve(process.env['FLOOR_DIR']);
+  const script = join(resolve(process.env['PERF_TOOLS'] || resolve(root, '../shared/perf')), 'build-floor.sh');
+  if (!existsSync(script)) return null;
+  const out = mkdtempSync(join(tmpdir(), 'floor-'));
+  console.log('building the framework floor...');
+  return execFileSync(script, { cwd: root, encoding: 'utf8', env: { ...process.env, FLOOR_DIR: out } }).trim();
 }
 
-async function answers(url: string): Promise<boolean> {
-  try {
-    await fetch(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function waitFor(url: string, child: ChildProcess): Promise<void> {
-  for (let i = 0; i < 600; i++) {
-    if (child.exitCode !== null) throw new Error('the local services exited');
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+/** Milliseconds from navigation until the selector is visible, and the scripts fetched until then. */
+async function once(browser: Browser, target: Target): Promise<{ ms: number; scripts: Set<string> }> {
+  const { context, page } = await phonePage(browser, target.clock);
+  const scripts = new Set<string>();
+  let done = false;
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (!done && path.endsWith('.js')) scripts.add(path);
+  });
+  await page.goto(target.url, { waitUntil: 'commit' });
+  await page.locator(target.selector).first().waitFor({ state: 'visible', timeout: 60_000 });
+  done = true;
+  const ms = await page.evaluate(() => performance.now());
+  await context.close();
+  return { ms, scripts };
 }
 
 async function main(): Promise<void> {
   if (!existsSync(resolve(appDir, 'index.html'))) throw new Error('no production build: run `npx ng build` first');
-  if (await answers('http://127.0.0.1:4200/')) throw new Error('port 4200 is in use: stop the other server first');
-  rmSync(dataDir, { recursive: true, force: true });
-  const services = spawn(process.execPath, ['--import', 'tsx', resolve(root, 'local-services/server.ts')], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, LOCAL_DATA: dataDir, LOCAL_APP_DIR: appDir },
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const floor = floorDir();
+  if (!floor) console.log('no framework floor (set FLOOR_DIR or PERF_TOOLS): the home tab alone');
+  const data = mkdtempSync(join(tmpdir(), 'home-bench-'));
+  const services = startServices({ LOCAL_CLOCK: PINNED_NOW, LOCAL_DATA: data, LOCAL_APP_DIR: appDir });
+  const floorServer = floor ? await serveStatic(floor, 8911) : null;
+  const browser = await launch();
   try {
-    await waitFor('http://127.0.0.1:4200/', services);
-    const times: number[] = [];
+    await waitForServer('http://127.0.0.1:4200/', services);
+    const targets: Array<[string, Target, string]> = [['home', HOME, appDir]];
+    if (floor) targets.unshift(['floor', FLOOR, floor]);
+    const times = new Map<string, number[]>(targets.map(([name]) => [name, []]));
+    const js = new Map<string, { files: number; kB: number }>();
     for (let i = 0; i <= runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const start = Date.now();
-      await page.goto(APP, { waitUntil: 'commit' });
-      await page.locator('app-match-card .card').first().waitFor({ state: 'visible', timeout: 60_000 });
-      const elapsed = Date.now() - start;
-      // The first run warms the services' caches and is not counted.
-      if (i > 0) times.push(elapsed);
-      await context.close();
+      for (const [name, target, dir] of targets) {
+        const { ms, scripts } = await once(browser, target);
+        // The first round warms the services and the disk cache and is not counted.
+        if (i === 0) js.set(name, gzipSize(dir, scripts));
+        else times.get(name)!.push(ms);
+      }
     }
-    console.log(`home: navigation to first match card, 4x CPU slowdown, ${runs} runs`);
-    console.log(`  runs (ms): ${times.join(', ')}`);
-    console.log(`  median: ${median(times)} ms`);
+    console.log(`first screen, 4x CPU slowdown, phone viewport, ${runs} interleaved runs (median, range)`);
+    for (const [name] of targets) {
+      const size = js.get(name)!;
+      console.log(`  ${name.padEnd(5)}: ${summary(times.get(name)!)}; JS before it ${size.kB.toFixed(1)} kB gzip, ${size.files} files`);
+    }
+    if (floor) {
+      const ratio = median(times.get('home')!) / median(times.get('floor')!);
+      const jsRatio = js.get('home')!.kB / js.get('floor')!.kB;
+      console.log(`  home / floor: time ${ratio.toFixed(2)}x (goal <= ${GOALS.time}x), JS ${jsRatio.toFixed(2)}x (goal <= ${GOALS.js}x)`);
+    }
   } finally {
     await browser.close();
+    floorServer?.close();
     services.kill('SIGTERM');
+    rmSync(data, { recursive: true, force: true });
   }
 }
 

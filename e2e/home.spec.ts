@@ -117,6 +117,35 @@ test.describe('home tab', () => {
     await expect(page.locator('app-home app-match-card .card').first()).toBeVisible();
   });
 
+  test('opening the app sends the tab\'s requests once, in their order; coming back to the tab sends none', async ({ page }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.origin + '/' !== SERVICES || r.method() !== 'GET' || r.resourceType() === 'image') return;
+      sent.push(url.pathname.replace(/^\/(maker\/)?/, '') + (url.searchParams.get('action') ?? ''));
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-home .channel-card').first()).toBeVisible();
+    const feeds = FEEDS.map((f) => `api/${f}.php`);
+    const expected = ['api/table/aovivocanais.php', 'newapi/version.php', 'store/time', 'apifootball/get_events', ...feeds, 'store/canal'];
+    expect([...sent].sort()).toEqual([...expected].sort());
+    const at = (name: string) => sent.indexOf(name);
+    expect(at('api/table/aovivocanais.php')).toBe(0);
+    expect(at('newapi/version.php')).toBeLessThan(at('store/time'));
+    expect(at('store/time')).toBeLessThan(at('apifootball/get_events'));
+    expect(at('store/time')).toBeLessThan(at(feeds[0]));
+    expect(sent.filter((name) => feeds.includes(name))).toEqual(feeds);
+
+    const before = sent.length;
+    await page.locator('#tab-button-futebol').click();
+    await expect(page).toHaveURL(/\/tabs\/futebol$/);
+    await page.locator('#tab-button-home').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-home app-match-card .card').first()).toBeVisible();
+    expect(sent.slice(before).filter((name) => expected.includes(name) && name !== 'apifootball/get_events')).toEqual([]);
+  });
+
   test('a failing feed leaves the match cards and hides the channels', async ({ page }) => {
     await page.route('**/maker/api/noticias.php', (route) => route.abort());
     const later: string[] = [];

@@ -1,4 +1,7 @@
+import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
+import { HomeLoader } from '../matches/home/home-load';
+import { TabsPage } from './tabs.page';
 
 // Every screen is its own lazily loaded module; a full-screen address carries
 // its one parameter as the last path segment.
@@ -6,11 +9,17 @@ export const routes: Routes = [
   { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
   {
     path: 'tabs',
-    loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
+    // The tab bar comes with the app, so that it loads beside the first tab and not after it.
+    component: TabsPage,
     children: [
       { path: 'config', loadChildren: () => import('../account/config/config.module').then((m) => m.ConfigPageModule) },
       { path: 'guia-tv', loadChildren: () => import('../tvguide/guia-tv/guia-tv.module').then((m) => m.GuiaTvPageModule) },
-      { path: 'home', loadChildren: () => import('../matches/home/home.module').then((m) => m.HomePageModule) },
+      {
+        path: 'home',
+        // The tab's requests leave as soon as the router picks the tab, while its scripts still load.
+        canMatch: [() => (inject(HomeLoader).prepare(), true)],
+        loadChildren: () => import('../matches/home/home.module').then((m) => m.HomePageModule),
+      },
       { path: 'futebol', loadChildren: () => import('../matches/menufut/menufut.module').then((m) => m.MenufutPageModule) },
       { path: 'usuario', loadChildren: () => import('../account/ofertas/ofertas.module').then((m) => m.OfertasPageModule) },
       { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },

@@ -11,7 +11,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MatchCard } from '../match-card';
+import { MatchCard } from '../match-card/match-card';
 import { HomePage } from './home.page';
 
 @NgModule({

@@ -7,6 +7,7 @@ import { FireService } from '../../services/fire.service';
 import { PhoneAuth } from '../../services/platform/phone-auth';
 import { LiveLinkRecord, MatchEvent, OnAirRecord } from '../../services/records';
 import { FEED_REQUEST_ORDER } from './home.logic';
+import { HomeLoader } from './home-load';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 
@@ -121,7 +122,7 @@ const REPLY = [
   event('3', '2027-03-10', '30', 'Bahia'),
 ];
 
-function build() {
+function configure(): Fakes {
   const fakes = new Fakes();
   TestBed.configureTestingModule({
     imports: [HomePageModule],
@@ -132,6 +133,11 @@ function build() {
       { provide: Router, useValue: { navigateByUrl: vi.fn(), navigate: vi.fn() } },
     ],
   });
+  return fakes;
+}
+
+function build() {
+  const fakes = configure();
   const page = TestBed.runInInjectionContext(() => new HomePage());
   return { fakes, page };
 }
@@ -290,5 +296,25 @@ describe('HomePage', () => {
     expect(fakes.matches[0].open).toBe(0);
     fakes.matches[0].reply.next(REPLY);
     expect(page.block).toBe(1);
+  });
+
+  it('a load started when the tab is opened is taken over by the screen; a later screen loads anew', () => {
+    const fakes = configure();
+    const loader = TestBed.inject(HomeLoader);
+    loader.prepare();
+    loader.prepare();
+    expect(fakes.calls).toEqual(['Listaovivo']);
+    fakes.liveLinks.answer([{ data: '10/03/2027', time: '3', timeum: 'Bahia', timedois: 'X' }]);
+    fakes.user$.next(null);
+    fakes.deliver('time', SUGGESTION, [team(SUGGESTION, '30')]);
+    fakes.lastMatches().answer(REPLY);
+
+    const page = TestBed.runInInjectionContext(() => new HomePage());
+    expect([page.block, page.teste.map((m) => m.match_id)]).toEqual([0, ['3']]);
+    expect(fakes.calls.filter((c) => c === 'Listaovivo').length).toBe(1);
+
+    const later = TestBed.runInInjectionContext(() => new HomePage());
+    expect(later.block).toBe(1);
+    expect(fakes.calls.filter((c) => c === 'Listaovivo').length).toBe(2);
   });
 });

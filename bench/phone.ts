@@ -1,0 +1,93 @@
+// Helpers of the browser benchmarks: the local services serving a build, a
+// phone-sized page with 4x CPU slowdown, medians and gzip sizes.
+import { ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, Server } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { Browser, BrowserContext, Page, chromium } from '@playwright/test';
+
+export const root = resolve(import.meta.dirname, '..');
+
+export function launch(): Promise<Browser> {
+  const executablePath =
+    process.env['CHROMIUM_PATH'] || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+}
+
+export async function waitForServer(url: string, child?: ChildProcess): Promise<void> {
+  for (let i = 0; i < 600; i++) {
+    if (child && child.exitCode !== null) throw new Error('the local services exited');
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+/** The local services serving a built app on 127.0.0.1:4200 (services on 4300). */
+export function startServices(env: Record<string, string>): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', resolve(root, 'local-services/server.ts')], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+}
+
+/** A fresh phone-sized context with 4x CPU slowdown; `clock` (ISO) pins the page's Date. */
+export async function phonePage(browser: Browser, clock?: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
+  const page = await context.newPage();
+  if (clock) await page.clock.setFixedTime(new Date(clock));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** "median (min-max)" of a list of milliseconds. */
+export function summary(values: number[]): string {
+  return `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)})`;
+}
+
+/** Files and gzip -9 kilobytes of the given paths of a built folder. */
+export function gzipSize(dir: string, paths: Iterable<string>): { files: number; kB: number } {
+  let files = 0;
+  let bytes = 0;
+  for (const path of paths) {
+    const file = join(dir, path);
+    if (!existsSync(file)) continue;
+    files++;
+    bytes += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return { files, kB: bytes / 1000 };
+}
+
+const TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html' };
+
+/** Serves a built single-page app (index.html for unknown paths). */
+export function serveStatic(dir: string, port: number): Promise<Server> {
+  const base = resolve(dir);
+  const server = createServer((req, res) => {
+    let file = join(base, normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
+    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -33,9 +33,10 @@ export class ConfigPage {
   readonly avatar = environment.pictures.avatar;
   readonly links = environment.links;
 
-  usuariologado = INITIAL_CONFIG.usuariologado;
-  pontos = INITIAL_CONFIG.pontos;
-  logar = INITIAL_CONFIG.logar;
+  usuariologado = signal(INITIAL_CONFIG.usuariologado);
+  pontos = signal(INITIAL_CONFIG.pontos);
+  logar = signal(INITIAL_CONFIG.logar);
+  coinsShown = computed(() => showsCoins(this.pontos()));
 
   constructor() {
     addIcons({
@@ -49,11 +50,7 @@ export class ConfigPage {
       mailOutline,
     });
     this.getUid();
-    this.logar = 1;
-  }
-
-  get coinsShown(): boolean {
-    return showsCoins(this.pontos);
+    this.logar.set(1);
   }
 
   /** Follows the signed-in user; each report ends the previous user's profile query. */
@@ -111,12 +108,12 @@ export class ConfigPage {
   }
 
   private get state(): ConfigState {
-    return { usuariologado: this.usuariologado, pontos: this.pontos, logar: this.logar };
+    return { usuariologado: this.usuariologado(), pontos: this.pontos(), logar: this.logar() };
   }
 
   private apply(state: ConfigState): void {
-    this.usuariologado = state.usuariologado;
-    this.pontos = state.pontos;
-    this.logar = state.logar;
+    this.usuariologado.set(state.usuariologado);
+    this.pontos.set(state.pontos);
+    this.logar.set(state.logar);
   }
 }

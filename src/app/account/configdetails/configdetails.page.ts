@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Visits } from '../../shell/visits';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -64,20 +64,20 @@ export class ConfigdetailsPage {
   readonly teamPicture = teamPicture;
   readonly channelPicture = channelPicture;
 
-  disblock: ConfigSection | null = null;
-  title = 'Login';
-  user: EditCopy = editCopyOf('');
+  disblock = signal<ConfigSection | null>(null);
+  title = signal('Login');
+  user = signal<EditCopy>(editCopyOf(''));
   idUpdate: string | undefined;
-  phoneNumber = '';
+  phoneNumber = signal('');
   /** Made at each entry, when the captcha's element is in place. */
   recaptchaVerifier!: CaptchaVerifier;
   uidRevers = environment.suggestionUid;
-  closed: GroupsClosed = allGroupsClosed();
+  closed = signal<GroupsClosed>(allGroupsClosed());
 
-  timef = INITIAL_TEAMS.heading;
-  listitme: StoredDoc<FavoriteTeamDoc>[] = [];
-  canalf = INITIAL_CHANNELS.heading;
-  listcanal: StoredDoc<FavoriteChannelDoc>[] = [];
+  timef = signal(INITIAL_TEAMS.heading);
+  listitme = signal<StoredDoc<FavoriteTeamDoc>[]>([]);
+  canalf = signal(INITIAL_CHANNELS.heading);
+  listcanal = signal<StoredDoc<FavoriteChannelDoc>[]>([]);
 
   /** The signed-in user's id as the listener last reported it. */
   private uid: string | null = null;
@@ -106,23 +106,24 @@ export class ConfigdetailsPage {
    * its listeners (they end with the visit).
    */
   private start(): Observable<never> {
-    this.disblock = parseSection(this.route.snapshot.paramMap.get('param'));
-    this.title = sectionTitle(this.disblock);
-    this.user = editCopyOf('');
+    const disblock = parseSection(this.route.snapshot.paramMap.get('param'));
+    this.disblock.set(disblock);
+    this.title.set(sectionTitle(disblock));
+    this.user.set(editCopyOf(''));
     this.idUpdate = undefined;
-    this.phoneNumber = '';
-    this.closed = allGroupsClosed();
-    this.timef = INITIAL_TEAMS.heading;
-    this.listitme = [];
-    this.canalf = INITIAL_CHANNELS.heading;
-    this.listcanal = [];
+    this.phoneNumber.set('');
+    this.closed.set(allGroupsClosed());
+    this.timef.set(INITIAL_TEAMS.heading);
+    this.listitme.set([]);
+    this.canalf.set(INITIAL_CHANNELS.heading);
+    this.listcanal.set([]);
     this.uid = null;
 
     const checks = this.checks.pipe(
       switchMap(() => this.auth.user$),
       switchMap((uid) => (uid === null ? EMPTY : this.verificar(uid))),
     );
-    const listener = sectionListener(this.disblock);
+    const listener = sectionListener(disblock);
     const section =
       listener === 'none'
         ? EMPTY
@@ -141,7 +142,7 @@ export class ConfigdetailsPage {
     return this.auth.user$.pipe(
       tap((uid) => {
         this.uid = uid;
-        if (uid !== null) this.user = { ...this.user, uid };
+        if (uid !== null) this.user.update((user) => ({ ...user, uid }));
       }),
       ignoreElements(),
     );
@@ -181,12 +182,12 @@ export class ConfigdetailsPage {
 
   /** The existing-profile check, for sections 0 and 1 only. */
   verificar(uid: string): Observable<never> {
-    this.user = { ...this.user, uid };
+    this.user.update((user) => ({ ...user, uid }));
     return this.fireservice.listUsers(uid).pipe(
       tap((docs) => {
-        const next = profileCheck(this.disblock, docs.length);
+        const next = profileCheck(this.disblock(), docs.length);
         if (next === null) return;
-        this.disblock = next.section;
+        this.disblock.set(next.section);
         if (next.toSettings) this.routerlink();
       }),
       ignoreElements(),
@@ -200,7 +201,7 @@ export class ConfigdetailsPage {
     const loading = await this.presentLoading();
     try {
       if (this.uid === null) throw new Error('nobody signed in');
-      this.fireservice.adduser(creationDoc({ ...this.user, uid: this.uid })).catch(() => undefined);
+      this.fireservice.adduser(creationDoc({ ...this.user(), uid: this.uid })).catch(() => undefined);
       this.routerlink();
       this.presentToast(' Criado Com Sucesso');
     } catch {
@@ -212,12 +213,12 @@ export class ConfigdetailsPage {
 
   /** Keeps the edit copy on the stored profile, for sections 3 and 5. */
   updatenome(uid: string): Observable<never> {
-    this.user = { ...this.user, uid };
+    this.user.update((user) => ({ ...user, uid }));
     return this.fireservice.listUsers(uid).pipe(
       tap((docs) => {
         if (docs.length === 0) return;
         this.idUpdate = docs[0].id;
-        this.user = editCopyOf(uid, docs[0]);
+        this.user.set(editCopyOf(uid, docs[0]));
       }),
       ignoreElements(),
       catchError(() => EMPTY),
@@ -228,14 +229,19 @@ export class ConfigdetailsPage {
     if (await this.update()) this.routerlink();
   }
 
+  /** The name field of sections 1 and 3. */
+  rename(nome: string): void {
+    this.user.update((user) => ({ ...user, nome }));
+  }
+
   // Championship switches
 
   tapGroup(group: ChampionshipGroup): void {
-    this.closed = tapGroup(this.closed, group);
+    this.closed.update((closed) => tapGroup(closed, group));
   }
 
   async Updatecomp(flag: ChampionshipFlag, on: boolean): Promise<void> {
-    this.user = withFlag(this.user, flag, on);
+    this.user.update((user) => withFlag(user, flag, on));
     if (await this.update()) void this.router.navigateByUrl('/configdetails/5');
   }
 
@@ -244,7 +250,7 @@ export class ConfigdetailsPage {
     const loading = await this.presentLoading();
     try {
       if (this.idUpdate === undefined || this.uid === null) throw new Error('no profile loaded');
-      this.fireservice.updateUsers(this.idUpdate, updateFields({ ...this.user, uid: this.uid })).catch(() => undefined);
+      this.fireservice.updateUsers(this.idUpdate, updateFields({ ...this.user(), uid: this.uid })).catch(() => undefined);
       this.presentToast(' Atualizado Com Sucesso');
       return true;
     } catch {
@@ -258,23 +264,23 @@ export class ConfigdetailsPage {
   // Favourites
 
   nivel6(uid: string): Observable<never> {
-    this.timef = TEAMS_OWN;
-    let teams: FavouritesView<StoredDoc<FavoriteTeamDoc>> = { heading: this.timef, docs: this.listitme };
-    let channels: FavouritesView<StoredDoc<FavoriteChannelDoc>> = { heading: this.canalf, docs: this.listcanal };
+    this.timef.set(TEAMS_OWN);
+    let teams: FavouritesView<StoredDoc<FavoriteTeamDoc>> = { heading: this.timef(), docs: this.listitme() };
+    let channels: FavouritesView<StoredDoc<FavoriteChannelDoc>> = { heading: this.canalf(), docs: this.listcanal() };
     const user$ = of(uid);
     return merge(
       favouritesWithFallback(user$, (id) => this.fireservice.listtime(id), this.uidRevers).pipe(
         tap((delivery) => {
           teams = nextTeams(teams, delivery);
-          this.timef = teams.heading;
-          this.listitme = teams.docs;
+          this.timef.set(teams.heading);
+          this.listitme.set(teams.docs);
         }),
       ),
       favouritesWithFallback(user$, (id) => this.fireservice.listcanal(id), this.uidRevers).pipe(
         tap((delivery) => {
           channels = nextChannels(channels, delivery);
-          this.canalf = channels.heading;
-          this.listcanal = channels.docs;
+          this.canalf.set(channels.heading);
+          this.listcanal.set(channels.docs);
         }),
       ),
     ).pipe(ignoreElements());

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, searchOutline } from 'ionicons/icons';
@@ -22,13 +22,13 @@ export class CattvPage {
   private readonly route = inject(Router);
   private readonly visits = new Visits();
 
-  name = '';
-  postList: OnAirRow[] = [];
+  name = signal('');
+  postList = signal<OnAirRow[]>([]);
   readonly placeholders = Array.from({ length: 8 });
 
   constructor() {
     addIcons({ chevronBackOutline, searchOutline });
-    this.visits.each(() => this.Gethj()).subscribe((rows) => (this.postList = rows));
+    this.visits.each(() => this.Gethj()).subscribe((rows) => this.postList.set(rows));
   }
 
   ionViewWillEnter(): void {
@@ -42,9 +42,9 @@ export class CattvPage {
   /** The category of the address: its title, then its rows on air. */
   Gethj(): Observable<OnAirRow[]> {
     const key = this.activatedRoute.snapshot.paramMap.get('param') ?? '';
-    this.postList = [];
+    this.postList.set([]);
     const title = categoryTitle(key);
-    this.name = title ?? '';
+    this.name.set(title ?? '');
     if (title === undefined) return EMPTY;
     return this.HTTP.category(key).pipe(
       take(1),

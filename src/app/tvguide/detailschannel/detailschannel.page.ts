@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, heart, heartDislike, searchOutline, tv } from 'ionicons/icons';
@@ -42,15 +42,15 @@ export class DetailschannelPage {
   private readonly visits = new Visits();
 
   idatual = '';
-  postList: ScheduleEntry[] = [];
-  listchannelsItens: ScheduleEntry[] = [];
+  postList = signal<ScheduleEntry[]>([]);
+  listchannelsItens = signal<ScheduleEntry[]>([]);
   offset = SCHEDULE_PAGE;
   index = 0;
-  img = '';
-  name = '';
-  dia = '';
+  img = signal('');
+  name = signal('');
+  dia = signal('');
 
-  check: boolean | undefined = undefined;
+  check = signal<boolean | undefined>(undefined);
   mensagem = '';
   iddelete = '';
   user: { uid: string | null } = { uid: null };
@@ -74,13 +74,13 @@ export class DetailschannelPage {
   private start(): Observable<never> {
     const id = this.activatedRoute.snapshot.paramMap.get('param') ?? '';
     this.idatual = id;
-    this.postList = [];
-    this.listchannelsItens = [];
+    this.postList.set([]);
+    this.listchannelsItens.set([]);
     this.index = 0;
-    this.img = '';
-    this.name = '';
-    this.dia = shortDay(today());
-    this.check = undefined;
+    this.img.set('');
+    this.name.set('');
+    this.dia.set(shortDay(today()));
+    this.check.set(undefined);
     this.iddelete = '';
     this.user = { uid: null };
     if (channelCode(id) === undefined) return EMPTY;
@@ -94,14 +94,14 @@ export class DetailschannelPage {
         this.user = { uid };
         if (uid === null) {
           this.iddelete = '';
-          this.check = false;
+          this.check.set(false);
           return EMPTY;
         }
         return this.fireservice.listcanal(uid).pipe(
           catchError(() => EMPTY),
           tap((docs) => {
             const state = followState(docs, id);
-            this.check = state.check;
+            this.check.set(state.check);
             this.mensagem = state.mensagem;
             this.iddelete = state.iddelete;
           }),
@@ -117,13 +117,13 @@ export class DetailschannelPage {
       catchError(() => EMPTY),
       tap((reply) => {
         const list = listOf(reply);
-        this.postList = list;
+        this.postList.set(list);
         const page = firstPage(list, this.offset);
-        this.listchannelsItens = page.alla;
+        this.listchannelsItens.set(page.alla);
         this.index = page.index;
         if (list.length > 0) {
-          this.img = list[0].img;
-          this.name = list[0].name;
+          this.img.set(list[0].img);
+          this.name.set(list[0].name);
         }
       }),
       ignoreElements(),
@@ -131,12 +131,12 @@ export class DetailschannelPage {
   }
 
   loadData(event: InfiniteScrollEvent): void {
-    if (this.postList.length === 0) {
+    if (this.postList().length === 0) {
       event.target.complete();
       return;
     }
-    const page = nextPage(this.postList, { alla: this.listchannelsItens, index: this.index, more: true }, this.offset);
-    this.listchannelsItens = page.alla;
+    const page = nextPage(this.postList(), { alla: this.listchannelsItens(), index: this.index, more: true }, this.offset);
+    this.listchannelsItens.set(page.alla);
     this.index = page.index;
     event.target.complete();
     if (!page.more) event.target.disabled = true;
@@ -151,7 +151,7 @@ export class DetailschannelPage {
         return;
       }
       this.fireservice.addcanal(followDoc(uid, this.idatual, nome, imgum)).catch(() => undefined);
-      this.check = true;
+      this.check.set(true);
       this.mensagem = FOLLOWED;
       await this.presentToast(FOLLOWED);
     } catch (error) {

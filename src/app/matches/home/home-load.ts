@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import {
   EMPTY,
   Observable,
@@ -48,18 +48,18 @@ export class HomeState {
   readonly amanhaapi = apiDay(addDays(today(), 1));
   readonly ontemapi = apiDay(addDays(today(), -1));
 
-  block = 1;
-  carregado = 0;
-  booleancheck = false;
-  uid: string | null = null;
-  aovivo: LiveLinkRecord[] = [];
-  info: FavoriteTeamDoc[] = [];
-  teste: LinkedMatch[] = [];
-  timef = '';
+  readonly block = signal(1);
+  readonly carregado = signal(0);
+  readonly booleancheck = signal(false);
+  readonly uid = signal<string | null>(null);
+  readonly aovivo = signal<LiveLinkRecord[]>([]);
+  readonly info = signal<FavoriteTeamDoc[]>([]);
+  readonly teste = signal<LinkedMatch[]>([]);
+  readonly timef = signal('');
 
-  docapi: OnAirRecord[] = [];
-  portlist: ChannelCard[] = [];
-  canalf = '';
+  readonly docapi = signal<OnAirRecord[]>([]);
+  readonly portlist = signal<ChannelCard[]>([]);
+  readonly canalf = signal('');
 }
 
 /** One running load of the home tab: its state and the subscription that fills it. */
@@ -104,7 +104,7 @@ export class HomeLoader {
       .pipe(
         take(1),
         catchError(() => EMPTY),
-        tap((rows) => (state.aovivo = liveLinkRowsOf(listOf(rows), state.hoje))),
+        tap((rows) => state.aovivo.set(liveLinkRowsOf(listOf(rows), state.hoje))),
         switchMap(() => merge(this.version(state), this.followUser(state))),
       )
       .subscribe();
@@ -115,7 +115,7 @@ export class HomeLoader {
     return this.fireservice.versionAPINEW().pipe(
       catchError(() => EMPTY),
       tap((reply) => {
-        if (needsUpdate(reply, environment.version)) state.booleancheck = true;
+        if (needsUpdate(reply, environment.version)) state.booleancheck.set(true);
       }),
       ignoreElements(),
     );
@@ -124,7 +124,7 @@ export class HomeLoader {
   private followUser(state: HomeState): Observable<unknown> {
     const user$ = this.auth.user$.pipe(
       tap((uid) => {
-        if (uid !== null) state.uid = uid;
+        if (uid !== null) state.uid.set(uid);
       }),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
@@ -152,10 +152,10 @@ export class HomeLoader {
         return combineLatest([reply$, fallback$]).pipe(map(([reply, shown]) => ({ teams: shown, reply })));
       }),
       tap(({ teams, reply }) => {
-        state.timef = teamsHeading(teams);
-        state.info = teams.docs;
-        state.teste = selectMatches(reply, teams.docs, state.aovivo);
-        state.block = 0;
+        state.timef.set(teamsHeading(teams));
+        state.info.set(teams.docs);
+        state.teste.set(selectMatches(reply, teams.docs, state.aovivo()));
+        state.block.set(0);
       }),
     );
   }
@@ -166,16 +166,16 @@ export class HomeLoader {
       switchMap((uid) =>
         this.feeds().pipe(
           switchMap((rows) => {
-            state.docapi = rows;
+            state.docapi.set(rows);
             return favouritesWithFallback(of(uid), (id) => this.fireservice.listcanal(id), this.uidRevers);
           }),
         ),
       ),
       filter((channels) => !isAwaitingFallback(channels)),
       tap((channels) => {
-        state.canalf = channelSuffix(channels);
-        state.portlist = channelCards(state.docapi, channels.docs);
-        state.carregado = 1;
+        state.canalf.set(channelSuffix(channels));
+        state.portlist.set(channelCards(state.docapi(), channels.docs));
+        state.carregado.set(1);
       }),
     );
   }

@@ -34,17 +34,17 @@ export class HomePage {
   readonly uidRevers = environment.suggestionUid;
   readonly skeletonBlocks = Array.from({ length: 8 });
 
-  get block() { return this.state.block; }
-  get carregado() { return this.state.carregado; }
-  get booleancheck() { return this.state.booleancheck; }
-  get uid() { return this.state.uid; }
-  get aovivo() { return this.state.aovivo; }
-  get info() { return this.state.info; }
-  get teste() { return this.state.teste; }
-  get timef() { return this.state.timef; }
-  get docapi() { return this.state.docapi; }
-  get portlist() { return this.state.portlist; }
-  get canalf() { return this.state.canalf; }
+  readonly block = this.state.block;
+  readonly carregado = this.state.carregado;
+  readonly booleancheck = this.state.booleancheck;
+  readonly uid = this.state.uid;
+  readonly aovivo = this.state.aovivo;
+  readonly info = this.state.info;
+  readonly teste = this.state.teste;
+  readonly timef = this.state.timef;
+  readonly docapi = this.state.docapi;
+  readonly portlist = this.state.portlist;
+  readonly canalf = this.state.canalf;
 
   constructor() {
     addIcons({ search });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -34,15 +34,15 @@ export class MenufutPage implements Record<PickerName, string> {
   readonly ALL = ALL_LEAGUES_KEY;
   readonly pickerOptions = { header: 'Data' };
 
-  data = brDay(today());
+  readonly data = signal(brDay(today()));
   dataConvert = apiDay(today());
-  block = 1;
-  allmatchlength = 0;
-  allmatchLivelength = 0;
-  totalmatchOrigin: LeagueCountRecord[] = [];
-  totalmatchLiveOrigin: LeagueLiveRecord[] = [];
-  aovivo: MenuLeague[] = [];
-  favoriteleagues: MenuLeague[] = [];
+  readonly block = signal(1);
+  readonly allmatchlength = signal(0);
+  readonly allmatchLivelength = signal(0);
+  readonly totalmatchOrigin = signal<LeagueCountRecord[]>([]);
+  readonly totalmatchLiveOrigin = signal<LeagueLiveRecord[]>([]);
+  readonly aovivo = signal<MenuLeague[]>([]);
+  readonly favoriteleagues = signal<MenuLeague[]>([]);
   readonly favoriteleague = FavoriteLeagueList;
 
   dias1 = '';
@@ -60,7 +60,7 @@ export class MenufutPage implements Record<PickerName, string> {
   dias13 = '';
   dias14 = '';
   dias15 = '';
-  days: PickerDay[] = [];
+  readonly days = signal<PickerDay[]>([]);
 
   /** Each chosen day; a later one drops the replies of an earlier one. */
   private readonly day$ = new Subject<string>();
@@ -89,20 +89,20 @@ export class MenufutPage implements Record<PickerName, string> {
   /** The picker's value has changed. */
   testea(): void {
     this.computeDays();
-    const day = dayToLoad(this.days, this.data, today());
+    const day = dayToLoad(this.days(), this.data(), today());
     if (day === null) return;
     this.dataConvert = day;
     this.oi(day);
   }
 
   onPick(value: unknown): void {
-    if (typeof value !== 'string' || value === this.data) return;
-    this.data = value;
+    if (typeof value !== 'string' || value === this.data()) return;
+    this.data.set(value);
     this.testea();
   }
 
   next(key: string): void {
-    const url = dayListUrl(key, this.days, this.data, today());
+    const url = dayListUrl(key, this.days(), this.data(), today());
     if (url) this.router.navigateByUrl(url);
   }
 
@@ -111,12 +111,18 @@ export class MenufutPage implements Record<PickerName, string> {
   }
 
   private computeDays(): void {
-    this.days = pickerDays(today());
-    for (const day of this.days) this[day.name] = day.text;
+    const days = pickerDays(today());
+    this.days.set(days);
+    for (const day of days) this[day.name] = day.text;
   }
 
   private show(lists: MenuLists): void {
-    Object.assign(this, lists);
-    this.block = 0;
+    this.allmatchlength.set(lists.allmatchlength);
+    this.allmatchLivelength.set(lists.allmatchLivelength);
+    this.totalmatchOrigin.set(lists.totalmatchOrigin);
+    this.totalmatchLiveOrigin.set(lists.totalmatchLiveOrigin);
+    this.aovivo.set(lists.aovivo);
+    this.favoriteleagues.set(lists.favoriteleagues);
+    this.block.set(0);
   }
 }

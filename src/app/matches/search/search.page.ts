@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, chevronForwardOutline, footballOutline, tvOutline } from 'ionicons/icons';
@@ -22,11 +22,11 @@ export class SearchPage {
   private readonly channelFeed = inject(ChannelFeedService);
   private readonly fire = inject(FireService);
 
-  timeall: TeamListRecord[] = [];
-  channelsall: ChannelRecord[] = [];
-  timeallt: TeamListRecord[] = [];
-  channelsallt: ChannelRecord[] = [];
-  selectSegmentOnFutbol: SearchSegment = 'cat';
+  readonly timeall = signal<TeamListRecord[]>([]);
+  readonly channelsall = signal<ChannelRecord[]>([]);
+  readonly timeallt = signal<TeamListRecord[]>([]);
+  readonly channelsallt = signal<ChannelRecord[]>([]);
+  readonly selectSegmentOnFutbol = signal<SearchSegment>('cat');
 
   constructor() {
     addIcons({ arrowBackOutline, chevronForwardOutline, footballOutline, tvOutline });
@@ -43,32 +43,35 @@ export class SearchPage {
 
   /** A visit's start: both lists asked for, nothing shown until a text is typed. */
   gettimes(): Observable<unknown> {
-    this.selectSegmentOnFutbol = 'cat';
-    this.timeall = [];
-    this.channelsall = [];
-    this.timeallt = [];
-    this.channelsallt = [];
+    this.selectSegmentOnFutbol.set('cat');
+    this.timeall.set([]);
+    this.channelsall.set([]);
+    this.timeallt.set([]);
+    this.channelsallt.set([]);
     const list = <T>(reply$: Observable<T[]>, keep: (rows: T[]) => void) =>
       reply$.pipe(
         tap((rows) => keep(Array.isArray(rows) ? rows : [])),
         catchError(() => EMPTY),
       );
     return merge(
-      list(this.channelFeed.getcanais(), (rows) => (this.channelsall = rows)),
-      list(this.fire.listTime(1), (rows) => (this.timeall = rows)),
+      list(this.channelFeed.getcanais(), (rows) => this.channelsall.set(rows)),
+      list(this.fire.listTime(1), (rows) => this.timeall.set(rows)),
     );
   }
 
   filterList(event: Event): void {
     const text = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    const rows = filterLists(text, this.timeall, this.channelsall, this);
-    this.timeallt = rows.timeallt;
-    this.channelsallt = rows.channelsallt;
+    const rows = filterLists(text, this.timeall(), this.channelsall(), {
+      timeallt: this.timeallt(),
+      channelsallt: this.channelsallt(),
+    });
+    this.timeallt.set(rows.timeallt);
+    this.channelsallt.set(rows.channelsallt);
   }
 
   segmentChanged(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (value === 'cat' || value === 'Channels') this.selectSegmentOnFutbol = value;
+    if (value === 'cat' || value === 'Channels') this.selectSegmentOnFutbol.set(value);
   }
 
   badge(team: TeamListRecord): string {

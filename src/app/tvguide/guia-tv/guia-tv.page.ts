@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -29,9 +29,9 @@ export class GuiaTvPage implements OnInit {
   private readonly loading = inject(LoadingController);
   private readonly destroyRef = inject(DestroyRef);
 
-  tv = '';
-  listchannels: ChannelRecord[] = [];
-  listchannelsItens: ChannelRecord[] = [];
+  readonly tv = signal('');
+  readonly listchannels = signal<ChannelRecord[]>([]);
+  readonly listchannelsItens = signal<ChannelRecord[]>([]);
   offset = CHANNEL_PAGE;
   index = 0;
 
@@ -54,22 +54,22 @@ export class GuiaTvPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.tv = 'cat';
+    this.tv.set('cat');
   }
 
   Getcanais(): void {
     this.HTTP.getcanais()
       .pipe(take(1), catchError(() => EMPTY), takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
-        this.listchannels = listOf(reply);
-        const page = firstPage(this.listchannels, this.offset);
-        this.listchannelsItens = page.alla;
+        this.listchannels.set(listOf(reply));
+        const page = firstPage(this.listchannels(), this.offset);
+        this.listchannelsItens.set(page.alla);
         this.index = page.index;
       });
   }
 
   segmentChanged(value: unknown): void {
-    this.tv = String(value ?? '');
+    this.tv.set(String(value ?? ''));
   }
 
   search(): void {
@@ -90,8 +90,8 @@ export class GuiaTvPage implements OnInit {
 
   loadData(event: InfiniteScrollEvent): void {
     void this.presentLoading();
-    const page = nextPage(this.listchannels, { alla: this.listchannelsItens, index: this.index, more: true }, this.offset);
-    this.listchannelsItens = page.alla;
+    const page = nextPage(this.listchannels(), { alla: this.listchannelsItens(), index: this.index, more: true }, this.offset);
+    this.listchannelsItens.set(page.alla);
     this.index = page.index;
     event.target.complete();
     if (!page.more) event.target.disabled = true;

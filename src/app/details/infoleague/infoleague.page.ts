@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -32,36 +32,6 @@ import {
   zoneClass,
 } from './infoleague.logic';
 
-/** The screen's state as it is built, before any reply. */
-function freshLeagueState() {
-  return {
-    selectSegmentOnFutbol3: 'geral',
-    selectSegmentOnFutbol2: 'friends',
-    selectSegmentOnFutbol4: '16avos' as StageKey,
-    getinfoLenght: 1,
-    blockclas: 1,
-    blockclas2: 1,
-    blockclas3: 1,
-    blockclas4: 1,
-    blockclas5: 1,
-    blockclas6: 1,
-    blockclas7: 1,
-    getjogosAtualLenght: 1,
-    infojogo: [] as MatchEvent[],
-    leagueID: null,
-    Getjogos: [] as MatchEvent[],
-    Getescalacao: [] as ColouredRow[],
-    groups: [] as GroupTable[],
-    topscores: [] as TopScorerRow[],
-    GetjogosA: [] as MatchEvent[],
-    GetjogosE: [] as MatchEvent[],
-    pageA: { alla: [], index: 0, more: true },
-    pageE: { alla: [], index: 0, more: true },
-    lvlid: 0,
-    playoffSlots: null,
-  };
-}
-
 interface InfiniteScrollEvent {
   target: { complete(): void; disabled: boolean };
 }
@@ -83,42 +53,55 @@ export class InfoleaguePage {
   segment = '';
   readonly semtime = DEFAULT_BADGE;
 
-  selectSegmentOnFutbol = '';
-  selectSegmentOnFutbol3 = 'geral';
-  selectSegmentOnFutbol2 = 'friends';
-  selectSegmentOnFutbol4: StageKey = '16avos';
+  selectSegmentOnFutbol = signal('');
+  selectSegmentOnFutbol3 = signal('geral');
+  selectSegmentOnFutbol2 = signal('friends');
+  selectSegmentOnFutbol4 = signal<StageKey>('16avos');
 
-  getinfoLenght = 1;
-  blockclas = 1;
-  blockclas2 = 1;
-  blockclas3 = 1;
-  blockclas4 = 1;
-  blockclas5 = 1;
-  blockclas6 = 1;
-  blockclas7 = 1;
-  getjogosAtualLenght = 1;
+  getinfoLenght = signal(1);
+  blockclas = signal(1);
+  blockclas2 = signal(1);
+  blockclas3 = signal(1);
+  blockclas4 = signal(1);
+  blockclas5 = signal(1);
+  blockclas6 = signal(1);
+  blockclas7 = signal(1);
+  getjogosAtualLenght = signal(1);
 
-  infojogo: MatchEvent[] = [];
+  infojogo = signal<MatchEvent[]>([]);
   leagueID: string | null = null;
   menosumano = '';
   maisumano = '';
   Getjogos: MatchEvent[] = [];
-  Getescalacao: ColouredRow[] = [];
-  groups: GroupTable[] = [];
-  topscores: TopScorerRow[] = [];
+  Getescalacao = signal<ColouredRow[]>([]);
+  groups = signal<GroupTable[]>([]);
+  topscores = signal<TopScorerRow[]>([]);
 
   hoje = '';
-  hojeOFCOK = '';
-  amanhaOFCOK = '';
+  hojeOFCOK = signal('');
+  amanhaOFCOK = signal('');
   GetjogosA: MatchEvent[] = [];
   GetjogosE: MatchEvent[] = [];
-  private pageA: Paging<MatchEvent> = { alla: [], index: 0, more: true };
-  private pageE: Paging<MatchEvent> = { alla: [], index: 0, more: true };
+  private pageA = signal<Paging<MatchEvent>>({ alla: [], index: 0, more: true });
+  private pageE = signal<Paging<MatchEvent>>({ alla: [], index: 0, more: true });
   offset = MATCH_PAGE;
   offset2 = MATCH_PAGE;
 
-  lvlid = 0;
-  playoffSlots: Record<StageKey, Array<PlayoffTie | null>> | null = null;
+  lvlid = signal(0);
+  playoffSlots = signal<Record<StageKey, Array<PlayoffTie | null>> | null>(null);
+
+  readonly GetjogosAbck = computed(() => this.pageA().alla);
+  readonly GetjogosEbck = computed(() => this.pageE().alla);
+  /** The championship has no match to be found by: nothing to load. */
+  readonly semCampeonato = computed(() => this.getinfoLenght() === 0 && this.infojogo().length === 0);
+  /** The playoff view's stages are on screen (with its floating button). */
+  readonly playoffShown = computed(
+    () =>
+      this.selectSegmentOnFutbol() === 'cla' &&
+      this.getinfoLenght() === 0 &&
+      this.selectSegmentOnFutbol3() === 'playoff' &&
+      this.blockclas5() === 1,
+  );
 
   private PromotionColourTable: ReadonlyMap<string, ZoneColour> = new Map();
 
@@ -150,35 +133,43 @@ export class InfoleaguePage {
   private start(): void {
     const param = this.route.snapshot.paramMap.get('param') ?? '';
     const { leagueprams, segment } = splitLeagueParam(param);
-    Object.assign(this, freshLeagueState());
+    this.reset();
     this.leagueprams = leagueprams;
     this.segment = segment;
-    this.selectSegmentOnFutbol = segment;
+    this.selectSegmentOnFutbol.set(segment);
     this.PromotionColourTable = promotionColourTable();
     this.leagueloading(leagueprams);
   }
 
-  get GetjogosAbck(): MatchEvent[] {
-    return this.pageA.alla;
-  }
-
-  get GetjogosEbck(): MatchEvent[] {
-    return this.pageE.alla;
-  }
-
-  /** The championship has no match to be found by: nothing to load. */
-  get semCampeonato(): boolean {
-    return this.getinfoLenght === 0 && this.infojogo.length === 0;
-  }
-
-  /** The playoff view's stages are on screen (with its floating button). */
-  get playoffShown(): boolean {
-    return (
-      this.selectSegmentOnFutbol === 'cla' &&
-      this.getinfoLenght === 0 &&
-      this.selectSegmentOnFutbol3 === 'playoff' &&
-      this.blockclas5 === 1
-    );
+  /** The screen as it is built, before any reply. */
+  private reset(): void {
+    this.selectSegmentOnFutbol3.set('geral');
+    this.selectSegmentOnFutbol2.set('friends');
+    this.selectSegmentOnFutbol4.set('16avos');
+    for (const block of [
+      this.getinfoLenght,
+      this.blockclas,
+      this.blockclas2,
+      this.blockclas3,
+      this.blockclas4,
+      this.blockclas5,
+      this.blockclas6,
+      this.blockclas7,
+      this.getjogosAtualLenght,
+    ])
+      block.set(1);
+    this.infojogo.set([]);
+    this.leagueID = null;
+    this.Getjogos = [];
+    this.Getescalacao.set([]);
+    this.groups.set([]);
+    this.topscores.set([]);
+    this.GetjogosA = [];
+    this.GetjogosE = [];
+    this.pageA.set({ alla: [], index: 0, more: true });
+    this.pageE.set({ alla: [], index: 0, more: true });
+    this.lvlid.set(0);
+    this.playoffSlots.set(null);
   }
 
   leagueloading(matchId: string | null): void {
@@ -187,11 +178,12 @@ export class InfoleaguePage {
       return;
     }
     this.load(this.fireservice.jogoAPINEW(matchId), (reply) => {
-      this.infojogo = listOf(reply);
-      this.getinfoLenght = 0;
-      const first = this.infojogo[0];
+      const infojogo = listOf(reply);
+      this.infojogo.set(infojogo);
+      this.getinfoLenght.set(0);
+      const first = infojogo[0];
       if (!first || !/^\d+$/.test(first.league_id ?? '')) {
-        this.infojogo = [];
+        this.infojogo.set([]);
         this.noChampionship();
         return;
       }
@@ -213,29 +205,29 @@ export class InfoleaguePage {
 
   top(leagueId: string): void {
     this.load(this.fireservice.topscorers(leagueId), (reply) => {
-      this.topscores = listOf(reply);
-      if (isNotFound(reply)) this.blockclas4 = 0;
+      this.topscores.set(listOf(reply));
+      if (isNotFound(reply)) this.blockclas4.set(0);
     });
   }
 
   loadData(event: InfiniteScrollEvent): void {
-    this.pageA = nextPage(this.GetjogosA, this.pageA, this.offset);
-    this.settle(event, this.pageA);
+    this.pageA.set(nextPage(this.GetjogosA, this.pageA(), this.offset));
+    this.settle(event, this.pageA());
   }
 
   loadDataDois(event: InfiniteScrollEvent): void {
-    if (this.getjogosAtualLenght === 1) {
+    if (this.getjogosAtualLenght() === 1) {
       event.target.complete();
       return;
     }
-    this.pageE = nextPage(this.GetjogosE, this.pageE, this.offset2);
-    this.settle(event, this.pageE);
+    this.pageE.set(nextPage(this.GetjogosE, this.pageE(), this.offset2));
+    this.settle(event, this.pageE());
   }
 
   nextplaoff(lvlid: number): void {
     const next = nextplaoff(lvlid);
-    this.lvlid = next.lvlid;
-    this.selectSegmentOnFutbol4 = next.stage;
+    this.lvlid.set(next.lvlid);
+    this.selectSegmentOnFutbol4.set(next.stage);
   }
 
   routerMtach(matchId: string | undefined): void {
@@ -248,11 +240,11 @@ export class InfoleaguePage {
   }
 
   scheduledLabel(m: MatchEvent): string {
-    return scheduledLabel(m.match_date, this.hojeOFCOK, this.amanhaOFCOK);
+    return scheduledLabel(m.match_date, this.hojeOFCOK(), this.amanhaOFCOK());
   }
 
   finishedLabel(m: MatchEvent): string {
-    return finishedLabel(m.match_date, this.hojeOFCOK, this.amanhaOFCOK);
+    return finishedLabel(m.match_date, this.hojeOFCOK(), this.amanhaOFCOK());
   }
 
   private standings(reply: StandingRow[] | NotFoundReply): void {
@@ -260,46 +252,47 @@ export class InfoleaguePage {
     switch (arranged.form) {
       case 'notFound':
       case 'empty':
-        this.blockclas3 = 0;
+        this.blockclas3.set(0);
         return;
       case 'table':
-        this.Getescalacao = arranged.rows;
-        this.blockclas = 0;
+        this.Getescalacao.set(arranged.rows);
+        this.blockclas.set(0);
         return;
       case 'groups':
-        this.Getescalacao = arranged.rows;
-        this.groups = shownGroups(arranged.groups);
-        this.blockclas2 = 0;
+        this.Getescalacao.set(arranged.rows);
+        this.groups.set(shownGroups(arranged.groups));
+        this.blockclas2.set(0);
     }
   }
 
   private season(getjogos: MatchEvent[]): void {
     this.Getjogos = getjogos;
     const day = today();
-    this.hoje = this.hojeOFCOK = apiDay(day);
-    this.amanhaOFCOK = apiDay(addDays(day, 1));
+    this.hoje = apiDay(day);
+    this.hojeOFCOK.set(this.hoje);
+    this.amanhaOFCOK.set(apiDay(addDays(day, 1)));
     const { scheduled, finished } = splitMatches(getjogos, this.hoje);
     this.GetjogosA = scheduled;
     this.GetjogosE = finished;
-    this.pageA = firstPage(scheduled, this.offset);
-    this.pageE = firstPage(finished, this.offset2);
-    if (scheduled.length === 0) this.blockclas6 = 0;
-    if (finished.length === 0) this.blockclas7 = 0;
+    this.pageA.set(firstPage(scheduled, this.offset));
+    this.pageE.set(firstPage(finished, this.offset2));
+    if (scheduled.length === 0) this.blockclas6.set(0);
+    if (finished.length === 0) this.blockclas7.set(0);
 
     const playoffs = buildPlayoffs(getjogos, apiDay(addMonths(day, -5)));
-    this.playoffSlots = playoffs.stages;
-    this.selectSegmentOnFutbol4 = playoffs.selectSegmentOnFutbol4;
-    this.lvlid = playoffs.lvlid;
-    if (playoffs.noPlayoff) this.blockclas5 = 0;
+    this.playoffSlots.set(playoffs.stages);
+    this.selectSegmentOnFutbol4.set(playoffs.selectSegmentOnFutbol4);
+    this.lvlid.set(playoffs.lvlid);
+    if (playoffs.noPlayoff) this.blockclas5.set(0);
 
-    this.getinfoLenght = 0;
-    this.getjogosAtualLenght = 0;
+    this.getinfoLenght.set(0);
+    this.getjogosAtualLenght.set(0);
   }
 
   private noChampionship(): void {
-    this.getinfoLenght = 0;
-    this.blockclas3 = 0;
-    this.blockclas4 = 0;
+    this.getinfoLenght.set(0);
+    this.blockclas3.set(0);
+    this.blockclas4.set(0);
     this.season([]);
   }
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -63,18 +63,18 @@ export class InfoteamPage {
   readonly skeletons = [0, 1, 2];
   readonly isNotFoundEntry = isNotFoundEntry;
 
-  infojogo: TeamRecord[] = [];
-  getinfoLenght = 1;
-  resultados: TeamListEntry[] = [];
-  getencerrados = 1;
-  Getjogos: TeamListEntry[] = [];
-  getjogosAtualLenght = 1;
-  testedois: 'nao' | 'sim' = 'nao';
+  infojogo = signal<TeamRecord[]>([]);
+  getinfoLenght = signal(1);
+  resultados = signal<TeamListEntry[]>([]);
+  getencerrados = signal(1);
+  Getjogos = signal<TeamListEntry[]>([]);
+  getjogosAtualLenght = signal(1);
+  testedois = signal<'nao' | 'sim'>('nao');
   user: TeamUser = {};
   mensagem = '';
-  hojeOFCOK = '';
-  amanhaOFCOK = '';
-  selectSegmentOnFutbol = 'cat';
+  hojeOFCOK = signal('');
+  amanhaOFCOK = signal('');
+  selectSegmentOnFutbol = signal('cat');
   /** The sign-in listener's last report: a user id, or null (also before the first report). */
   private uid: string | null = null;
 
@@ -84,18 +84,18 @@ export class InfoteamPage {
       const docId = followedDocId(docs, this.paramsn);
       if (docId !== null) {
         this.user = { ...this.user, id: docId };
-        this.testedois = 'sim';
+        this.testedois.set('sim');
       }
     });
     this.wireLoads();
   }
 
   ionViewWillEnter(): void {
-    this.getinfoLenght = 1;
+    this.getinfoLenght.set(1);
     const day = today();
-    this.hojeOFCOK = apiDay(day);
-    this.amanhaOFCOK = apiDay(addDays(day, 1));
-    this.selectSegmentOnFutbol = 'cat';
+    this.hojeOFCOK.set(apiDay(day));
+    this.amanhaOFCOK.set(apiDay(addDays(day, 1)));
+    this.selectSegmentOnFutbol.set('cat');
     this.visits.enter();
   }
 
@@ -112,7 +112,7 @@ export class InfoteamPage {
     this.paramsn = paramsn;
     this.id = id;
     this.valid = valid;
-    this.testedois = 'nao';
+    this.testedois.set('nao');
     this.user = {};
     this.uid = null;
     return this.auth.user$.pipe(
@@ -127,7 +127,7 @@ export class InfoteamPage {
   async testeadd(team_name: string, team_badge: string, team_key: string): Promise<void> {
     const overlay = await this.presentLoading();
     try {
-      const step = followStep(this.testedois, this.uid);
+      const step = followStep(this.testedois(), this.uid);
       if (step === 'none') return;
       this.user = { ...this.user, nome: team_name, imgum: team_badge, idtime: team_key };
       if (step === 'signIn') {
@@ -137,7 +137,7 @@ export class InfoteamPage {
       const { uid, nome, imgum, idtime } = this.user;
       this.issue(
         () => this.fireservice.addtime({ uid: uid!, nome: nome!, imgum: imgum!, idtime: idtime! }),
-        () => (this.testedois = 'sim'),
+        () => this.testedois.set('sim'),
       );
     } finally {
       await overlay.dismiss();
@@ -148,11 +148,11 @@ export class InfoteamPage {
     const overlay = await this.presentLoading();
     try {
       const docId = this.user.id;
-      if (unfollowStep(this.testedois, docId) === 'none') return;
+      if (unfollowStep(this.testedois(), docId) === 'none') return;
       this.issue(
         () => this.fireservice.deletime(docId!),
         () => {
-          this.testedois = 'nao';
+          this.testedois.set('nao');
           this.user = { ...this.user, id: undefined };
         },
       );
@@ -185,7 +185,7 @@ export class InfoteamPage {
   }
 
   label(entry: CardRecord, kind: 'finished' | 'upcoming'): string {
-    return teamCardLabel(entry.match_date, this.hojeOFCOK, this.amanhaOFCOK, kind);
+    return teamCardLabel(entry.match_date, this.hojeOFCOK(), this.amanhaOFCOK(), kind);
   }
 
   asCard(entry: TeamListEntry): CardRecord {
@@ -236,8 +236,8 @@ export class InfoteamPage {
           this.finished(newestFirst(reply));
           return EMPTY;
         }
-        this.getencerrados = 0;
-        return this.fireservice.listResult().pipe(tap((rows) => (this.resultados = resultsOf(listOf(rows), this.id))));
+        this.getencerrados.set(0);
+        return this.fireservice.listResult().pipe(tap((rows) => this.resultados.set(resultsOf(listOf(rows), this.id))));
       }),
     );
   }
@@ -270,17 +270,17 @@ export class InfoteamPage {
   }
 
   private header(teams: TeamRecord[]): void {
-    this.infojogo = teams;
-    this.getinfoLenght = 0;
+    this.infojogo.set(teams);
+    this.getinfoLenght.set(0);
   }
 
   private finished(entries: TeamListEntry[]): void {
-    this.resultados = entries;
-    this.getencerrados = 0;
+    this.resultados.set(entries);
+    this.getencerrados.set(0);
   }
 
   private upcoming(entries: TeamListEntry[]): void {
-    this.Getjogos = entries;
-    this.getjogosAtualLenght = 0;
+    this.Getjogos.set(entries);
+    this.getjogosAtualLenght.set(0);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Visits } from '../../shell/visits';
@@ -85,31 +85,32 @@ export class JogodetailsPage {
   readonly avisos = WARNINGS;
 
   id: string | null = null;
-  getjogo: ShownMatch[] = [];
-  getjogoLenght = 1;
-  nomeHome = '';
-  nomeAway = '';
-  hojeOFC = '';
-  amanhaOFC = '';
-  hojeOFCOK = '';
-  selectSegmentOnFutbol: Segment = 'cat';
-  selectSegmentOnes: TeamSwitch = 'timeum';
+  getjogo = signal<ShownMatch[]>([]);
+  getjogoLenght = signal(1);
+  nomeHome = signal('');
+  nomeAway = signal('');
+  hojeOFC = signal('');
+  amanhaOFC = signal('');
+  hojeOFCOK = signal('');
+  selectSegmentOnFutbol = signal<Segment>('cat');
+  selectSegmentOnes = signal<TeamSwitch>('timeum');
 
   // Head-to-head and last results
-  getresultsLenght = 1;
-  Ctimexum: ShownMatch[] | null = null;
-  Ctimeum: MatchEvent[] | null = null;
-  Ctimedois: MatchEvent[] | null = null;
+  getresultsLenght = signal(1);
+  Ctimexum = signal<ShownMatch[] | null>(null);
+  Ctimeum = signal<MatchEvent[] | null>(null);
+  Ctimedois = signal<MatchEvent[] | null>(null);
 
   // Timeline, statistics, information
   eventoHome: TimelineEntry[] = [];
-  eventoRows: TimelineRow[] = [];
-  avisoEvento = false;
+  eventoRows = signal<TimelineRow[]>([]);
+  avisoEvento = signal(false);
   dados: MatchStatistic[] = [];
-  dadosRows: StatRow[] = [];
-  estasLength = 0;
-  info: MatchInfo | null = null;
-  matchid = '';
+  dadosRows = signal<StatRow[]>([]);
+  estasLength = signal(0);
+  info = signal<MatchInfo | null>(null);
+  matchid = signal('');
+  readonly infoRows = computed(() => infoLines(this.info(), this.avisoEvento(), this.matchid()));
 
   // Line-ups
   formacaoHome = '';
@@ -120,19 +121,19 @@ export class JogodetailsPage {
   getescalacaoAwaySUB: LineupEntry[] = [];
   treinadorHome: LineupEntry[] = [];
   treinadorAway: LineupEntry[] = [];
-  getescalacaoLenght = 1;
-  avisoEscalacao = false;
+  getescalacaoLenght = signal(1);
+  avisoEscalacao = signal(false);
   painelHome: TeamPanel | null = null;
   painelAway: TeamPanel | null = null;
-  secoesHome: PanelSection[] = [];
-  secoesAway: PanelSection[] = [];
+  secoesHome = signal<PanelSection[]>([]);
+  secoesAway = signal<PanelSection[]>([]);
 
   // Live link and its warning pop-up
-  aovivoTrue = 0;
+  aovivoTrue = signal(0);
   link = '';
   /** The live link when it may be opened (http: or https:), else null. */
-  linkSeguro: string | null = null;
-  popupAberto = false;
+  linkSeguro = signal<string | null>(null);
+  popupAberto = signal(false);
 
   private readonly entered$ = new Subject<string | null>();
   private readonly left$ = new Subject<void>();
@@ -145,17 +146,17 @@ export class JogodetailsPage {
       .pipe(
         switchMap((id) =>
           this.fire.Listaovivo().pipe(
-            map((rows) => liveLinkOf(listOf(rows), id, this.hojeOFC)),
+            map((rows) => liveLinkOf(listOf(rows), id, this.hojeOFC())),
             catchError(() => EMPTY),
           ),
         ),
         takeUntilDestroyed(),
       )
       .subscribe((found) => {
-        this.aovivoTrue = found ? 1 : 0;
+        this.aovivoTrue.set(found ? 1 : 0);
         if (found) {
           this.link = found.link;
-          this.linkSeguro = safeLink(found.link);
+          this.linkSeguro.set(safeLink(found.link));
         }
       });
 
@@ -184,11 +185,11 @@ export class JogodetailsPage {
   ionViewWillEnter(): void {
     this.ads.ShowBanner();
     const day = today();
-    this.hojeOFC = brDay(day);
-    this.amanhaOFC = brDay(addDays(day, 1));
-    this.hojeOFCOK = apiDay(day);
-    this.selectSegmentOnFutbol = 'cat';
-    this.selectSegmentOnes = 'timeum';
+    this.hojeOFC.set(brDay(day));
+    this.amanhaOFC.set(brDay(addDays(day, 1)));
+    this.hojeOFCOK.set(apiDay(day));
+    this.selectSegmentOnFutbol.set('cat');
+    this.selectSegmentOnes.set('timeum');
     this.id = readMatchId(this.route.snapshot.paramMap.get('param'));
     this.entered$.next(this.id);
   }
@@ -201,12 +202,12 @@ export class JogodetailsPage {
   private getapiprincipal(id: string): Observable<unknown> {
     return this.match(id).pipe(
       tap((list) => {
-        this.getjogo = list;
-        this.getjogoLenght = 0;
-        this.nomeHome = list[0].match_hometeam_name;
-        this.nomeAway = list[0].match_awayteam_name;
+        this.getjogo.set(list);
+        this.getjogoLenght.set(0);
+        this.nomeHome.set(list[0].match_hometeam_name);
+        this.nomeAway.set(list[0].match_awayteam_name);
       }),
-      switchMap(() => merge(this.headToHead(this.nomeHome, this.nomeAway), this.trem())),
+      switchMap(() => merge(this.headToHead(this.nomeHome(), this.nomeAway()), this.trem())),
     );
   }
 
@@ -214,23 +215,23 @@ export class JogodetailsPage {
     const ask = (apply: (reply: unknown) => boolean) =>
       this.fire.confrontosAPINEW(home, away).pipe(
         tap((reply) => {
-          if (apply(reply)) this.getresultsLenght = 0;
+          if (apply(reply)) this.getresultsLenght.set(0);
         }),
         catchError(() => EMPTY),
       );
     const resultsAlltres = ask((reply) => {
-      const list = meetings(reply, this.getjogo);
-      if (list) this.Ctimexum = list;
+      const list = meetings(reply, this.getjogo());
+      if (list) this.Ctimexum.set(list);
       return list !== null;
     });
     const resultsAlldois = ask((reply) => {
       const list = firstFive(reply, 'firstTeam_lastResults');
-      if (list) this.Ctimeum = list;
+      if (list) this.Ctimeum.set(list);
       return list !== null;
     });
     const resultsAll = ask((reply) => {
       const list = firstFive(reply, 'secondTeam_lastResults');
-      if (list) this.Ctimedois = list;
+      if (list) this.Ctimedois.set(list);
       return list !== null;
     });
     return merge(resultsAlltres, resultsAlldois, resultsAll);
@@ -238,7 +239,7 @@ export class JogodetailsPage {
 
   private trem(): Observable<unknown> {
     return this.fire.listaovivo().pipe(
-      tap((rows) => (this.getjogo = layOverTrem(this.getjogo, listOf(rows)))),
+      tap((rows) => this.getjogo.update((list) => layOverTrem(list, listOf(rows)))),
       catchError(() => EMPTY),
     );
   }
@@ -250,8 +251,8 @@ export class JogodetailsPage {
         const entries = timeline(list[0]);
         if (!entries) return;
         this.eventoHome = entries;
-        this.eventoRows = entries.map(timelineRow);
-        this.avisoEvento = entries.length === 0;
+        this.eventoRows.set(entries.map(timelineRow));
+        this.avisoEvento.set(entries.length === 0);
       }),
     );
   }
@@ -261,21 +262,22 @@ export class JogodetailsPage {
     return this.match(id).pipe(
       tap((list) => {
         const first = list[0];
-        this.info = matchInfo(first);
-        this.matchid = this.info.matchid;
+        const info = matchInfo(first);
+        this.info.set(info);
+        this.matchid.set(info.matchid);
         this.dados = listField(first.statistics);
-        this.dadosRows = statRows(this.dados);
-        this.estasLength = this.dados.length === 0 ? 1 : 0;
+        this.dadosRows.set(statRows(this.dados));
+        this.estasLength.set(this.dados.length === 0 ? 1 : 0);
         const lineups = lineupsOf(first);
         Object.assign(this, lineups);
         const panels = teamPanels(first, lineups);
         this.painelHome = panels.home;
         this.painelAway = panels.away;
-        this.secoesHome = panelSections(this.painelHome);
-        this.secoesAway = panelSections(this.painelAway);
+        this.secoesHome.set(panelSections(panels.home));
+        this.secoesAway.set(panelSections(panels.away));
         const empty = lineups.getescalacaoHome.length === 0;
-        this.getescalacaoLenght = empty ? 1 : 0;
-        if (empty) this.avisoEscalacao = true;
+        this.getescalacaoLenght.set(empty ? 1 : 0);
+        if (empty) this.avisoEscalacao.set(true);
       }),
     );
   }
@@ -290,7 +292,7 @@ export class JogodetailsPage {
   }
 
   h2hLabel(m: ShownMatch): string {
-    return datedLabel(m.data, this.hojeOFC, this.amanhaOFC, 'Encerrado');
+    return datedLabel(m.data, this.hojeOFC(), this.amanhaOFC(), 'Encerrado');
   }
 
   plain(m: MatchEvent): string {
@@ -298,20 +300,16 @@ export class JogodetailsPage {
   }
 
   header(m: MatchEvent): HeaderState {
-    return headerState(m, this.hojeOFCOK);
-  }
-
-  get infoRows(): string[] {
-    return infoLines(this.info, this.avisoEvento, this.matchid);
+    return headerState(m, this.hojeOFCOK());
   }
 
   segmentChanged(value: unknown): void {
     if (value === 'Confrontos' || value === 'cat' || value === 'escalacao')
-      this.selectSegmentOnFutbol = value;
+      this.selectSegmentOnFutbol.set(value);
   }
 
   teamChanged(value: unknown): void {
-    if (value === 'timeum' || value === 'timedois') this.selectSegmentOnes = value;
+    if (value === 'timeum' || value === 'timedois') this.selectSegmentOnes.set(value);
   }
 
   routerlink(): void {
@@ -335,10 +333,10 @@ export class JogodetailsPage {
   }
 
   navpoup(): void {
-    this.popupAberto = true;
+    this.popupAberto.set(true);
   }
 
   navfecharpoup(): void {
-    this.popupAberto = false;
+    this.popupAberto.set(false);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -66,44 +66,44 @@ export class FutebolPage {
 
   leagueprams = '';
   dataprams = '';
-  blockapi: 0 | 1 | 2 = 0;
-  blockhoje = 1;
-  infoamanha: number | null = null;
-  infoontem: number | null = null;
-  selectSegmentOnFutbol: Segment = 'hoje';
-  hrontem = '...';
-  hrhoje = '...';
-  hramanha = '...';
-  diaontem = '...';
-  diahoje = '...';
-  diaamanha = '...';
-  LiveOn = false;
+  blockapi = signal<0 | 1 | 2>(0);
+  blockhoje = signal(1);
+  infoamanha = signal<number | null>(null);
+  infoontem = signal<number | null>(null);
+  selectSegmentOnFutbol = signal<Segment>('hoje');
+  hrontem = signal('...');
+  hrhoje = signal('...');
+  hramanha = signal('...');
+  diaontem = signal('...');
+  diahoje = signal('...');
+  diaamanha = signal('...');
+  LiveOn = signal(false);
   dataConvert: string | null = null;
 
-  HojeNewapi: LinkedMatch[] = [];
-  amNewapi: MatchEvent[] = [];
-  onNewapi: MatchEvent[] = [];
-  HojeNewapiOne: LinkedMatch[] = [];
-  amNewapiOne: MatchEvent[] = [];
-  onNewapiOne: MatchEvent[] = [];
+  HojeNewapi = signal<LinkedMatch[]>([]);
+  amNewapi = signal<MatchEvent[]>([]);
+  onNewapi = signal<MatchEvent[]>([]);
+  HojeNewapiOne = signal<LinkedMatch[]>([]);
+  amNewapiOne = signal<MatchEvent[]>([]);
+  onNewapiOne = signal<MatchEvent[]>([]);
   /** The finished, not live matches of the day before. */
-  onNewapiCards: MatchEvent[] = [];
+  onNewapiCards = signal<MatchEvent[]>([]);
   MatchID: string | 0 = 0;
 
-  error = 0;
-  avisojogo = '';
-  errorAM = 0;
-  avisojogoAM = '';
-  errorON = 0;
-  avisojogoON = '';
+  error = signal(0);
+  avisojogo = signal('');
+  errorAM = signal(0);
+  avisojogoAM = signal('');
+  errorON = signal(0);
+  avisojogoON = signal('');
 
   bckalla: MatchEvent[] = [];
-  bckallam: MatchEvent[] = [];
-  bckallon: MatchEvent[] = [];
-  alla: MatchEvent[] = [];
+  bckallam = signal<MatchEvent[]>([]);
+  bckallon = signal<MatchEvent[]>([]);
+  alla = signal<MatchEvent[]>([]);
   readonly offset = PAGE_SIZE;
   index = 0;
-  scrollOn = true;
+  scrollOn = signal(true);
 
   private readonly entered$ = new Subject<void>();
   private readonly left$ = new Subject<void>();
@@ -114,7 +114,7 @@ export class FutebolPage {
     const ads = inject(AdService);
     this.visits.started$.pipe(takeUntilDestroyed()).subscribe(() => {
       ads.ShowInterstitial();
-      this.LiveOn = false;
+      this.LiveOn.set(false);
     });
 
     const entries$ = this.entered$.pipe(
@@ -157,15 +157,21 @@ export class FutebolPage {
   }
 
   private enter(): DayListAddress | null {
-    this.infoamanha = null;
-    this.infoontem = null;
+    this.infoamanha.set(null);
+    this.infoontem.set(null);
     const address = readAddress(this.route.snapshot.paramMap.get('param') ?? '');
     if (!address) return null;
     this.dataprams = address.day;
     this.leagueprams = address.key;
-    this.blockapi = address.mode;
-    this.selectSegmentOnFutbol = 'hoje';
-    Object.assign(this, segmentLabels(this.dataprams));
+    this.blockapi.set(address.mode);
+    this.selectSegmentOnFutbol.set('hoje');
+    const labels = segmentLabels(this.dataprams);
+    this.hrontem.set(labels.hrontem);
+    this.hrhoje.set(labels.hrhoje);
+    this.hramanha.set(labels.hramanha);
+    this.diaontem.set(labels.diaontem);
+    this.diahoje.set(labels.diahoje);
+    this.diaamanha.set(labels.diaamanha);
     return address;
   }
 
@@ -179,9 +185,9 @@ export class FutebolPage {
       tap(([chosen, after, before]) => {
         this.bckalla = chosen.list;
         this.showPage(firstPage(this.pagedList(), this.offset));
-        this.bckallam = after.list;
-        this.bckallon = before.list;
-        this.blockhoje = 0;
+        this.bckallam.set(after.list);
+        this.bckallon.set(before.list);
+        this.blockhoje.set(0);
       }),
       catchError(() => EMPTY),
     );
@@ -193,23 +199,23 @@ export class FutebolPage {
    * without a value.
    */
   private hoje(): Observable<void> {
-    if (this.blockapi !== 2) return EMPTY;
+    if (this.blockapi() !== 2) return EMPTY;
     const league = this.leagueprams;
     const day = resolveDay(this.dataprams, today(), this.dataConvert);
     this.dataConvert = day;
     return this.fire.LeagueIDAPINEW(day, league).pipe(
-      concatMap((reply) => this.fire.Listaovivo().pipe(map((rows) => chosenDay(reply, rows, this.hrhoje)))),
+      concatMap((reply) => this.fire.Listaovivo().pipe(map((rows) => chosenDay(reply, rows, this.hrhoje())))),
       map((result) => {
         if (result.matchId !== null) this.MatchID = result.matchId;
         if (result.notFound) {
-          this.error = 1;
-          this.avisojogo = NO_GAMES;
+          this.error.set(1);
+          this.avisojogo.set(NO_GAMES);
         }
-        this.HojeNewapi = result.list;
-        this.HojeNewapiOne = result.one;
+        this.HojeNewapi.set(result.list);
+        this.HojeNewapiOne.set(result.one);
         this.amanha(shiftApiDay(day, 1), league);
         this.ontem(shiftApiDay(day, -1), league);
-        this.blockhoje = 0;
+        this.blockhoje.set(0);
       }),
       catchError(() => EMPTY),
     );
@@ -218,25 +224,25 @@ export class FutebolPage {
   private amanha(day: string, league: string): void {
     this.detached(this.fire.LeagueIDAPINEW(day, league).pipe(map(neighbourDay))).subscribe((result) => {
       if (result.notFound) {
-        this.errorAM = 1;
-        this.avisojogoAM = NO_GAMES;
+        this.errorAM.set(1);
+        this.avisojogoAM.set(NO_GAMES);
       }
-      this.amNewapi = result.list;
-      this.amNewapiOne = result.one;
-      this.infoamanha = 0;
+      this.amNewapi.set(result.list);
+      this.amNewapiOne.set(result.one);
+      this.infoamanha.set(0);
     });
   }
 
   private ontem(day: string, league: string): void {
     this.detached(this.fire.LeagueIDAPINEW(day, league).pipe(map(neighbourDay))).subscribe((result) => {
       if (result.notFound) {
-        this.errorON = 1;
-        this.avisojogoON = NO_GAMES;
+        this.errorON.set(1);
+        this.avisojogoON.set(NO_GAMES);
       }
-      this.onNewapi = result.list;
-      this.onNewapiCards = dayBeforeCards(result.list);
-      this.onNewapiOne = result.one;
-      this.infoontem = 0;
+      this.onNewapi.set(result.list);
+      this.onNewapiCards.set(dayBeforeCards(result.list));
+      this.onNewapiOne.set(result.one);
+      this.infoontem.set(0);
     });
   }
 
@@ -259,33 +265,33 @@ export class FutebolPage {
   }
 
   getCurrentSegment(value: Segment): void {
-    this.selectSegmentOnFutbol = value;
+    this.selectSegmentOnFutbol.set(value);
     if (value !== 'hoje') this.segmentAway$.next();
   }
 
   loadData(event: Event): void {
-    this.showPage(nextPage(this.pagedList(), { alla: this.alla, index: this.index, more: this.scrollOn }, this.offset));
+    this.showPage(nextPage(this.pagedList(), { alla: this.alla(), index: this.index, more: this.scrollOn() }, this.offset));
     void (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
   /** The live-only toggle; the all-matches list then pages through what it shows from its first page. */
   liveOnChange(checked: boolean): void {
-    this.LiveOn = checked;
-    if (this.blockapi === 1 && this.blockhoje === 0) this.showPage(firstPage(this.pagedList(), this.offset));
+    this.LiveOn.set(checked);
+    if (this.blockapi() === 1 && this.blockhoje() === 0) this.showPage(firstPage(this.pagedList(), this.offset));
   }
 
   private pagedList(): readonly MatchEvent[] {
-    return pagedMatches(this.bckalla, this.LiveOn);
+    return pagedMatches(this.bckalla, this.LiveOn());
   }
 
   private showPage(paging: Paging<MatchEvent>): void {
-    this.alla = paging.alla;
+    this.alla.set(paging.alla);
     this.index = paging.index;
-    this.scrollOn = paging.more;
+    this.scrollOn.set(paging.more);
   }
 
   kinds(segment: Segment): readonly MatchCardKind[] {
-    return segmentKinds(this.blockapi === 1 ? 1 : 2, segment, this.LiveOn);
+    return segmentKinds(this.blockapi() === 1 ? 1 : 2, segment, this.LiveOn());
   }
 
   voltarpage(): void {

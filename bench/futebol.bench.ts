@@ -43,9 +43,10 @@ window.fetch = (input, init) => {
   if (String(input.url ?? input).includes('action=get_events')) p.then(() => (lastReply = performance.now()));
   return p;
 };
+// A page holds 10 matches; a postponed one draws no card, so the matches are counted.
 window.firstPage = new Promise((done) => {
   const observer = new MutationObserver(() => {
-    const cards = document.querySelectorAll('app-futebol app-match-card .card').length;
+    const cards = document.querySelectorAll('app-futebol app-match-card').length;
     if (cards < 10) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => {

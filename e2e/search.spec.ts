@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, searchFor, test } from './fixtures';
 
 test.describe('search screen', () => {
   test('finds teams and channels by a piece of the name, and keeps the rows when the text is cleared', async ({ page }) => {
@@ -6,7 +6,7 @@ test.describe('search screen', () => {
     const teams = page.locator('app-search ion-list.teams ion-item');
     await expect(teams).toHaveCount(0);
     const bar = page.locator('app-search ion-searchbar input');
-    await bar.fill('PAULO');
+    await searchFor(page, 'PAULO', teams);
     await expect(teams.filter({ hasText: 'São Paulo' })).toHaveCount(1);
     await bar.fill('sao paulo');
     await expect(teams).toHaveCount(0);
@@ -27,7 +27,7 @@ test.describe('search screen', () => {
 
   test('opens the team screen with the team name', async ({ page }) => {
     await page.goto('/search');
-    await page.locator('app-search ion-searchbar input').fill('vasco');
+    await searchFor(page, 'vasco');
     await page.locator('app-search ion-list.teams ion-item').first().click();
     await expect(page).toHaveURL(/\/infoteam\/Vasco%20da%20Gama$/);
     await expect(page.locator('app-infoteam')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, searchFor, test } from './fixtures';
 import { SERVICES, type Session, keepSession, randomPhone, signIn } from './session';
 
 // Every full-screen address, loaded first (a reload, a link into the app), left by its
@@ -151,8 +151,7 @@ const rows: Record<string, Row> = {
     reach: (page) => page.locator('app-home ion-header ion-button').click(),
     back: (page) => page.locator('app-search').getByRole('button', { name: 'Voltar' }),
     change: async (page) => {
-      await page.locator('app-search ion-searchbar input').fill('Ponte');
-      await expect(page.locator('app-search ion-item').first()).toBeVisible();
+      await searchFor(page, 'Ponte');
     },
     fresh: async (page) => {
       await expect(page.locator('app-search ion-searchbar input')).toHaveValue('');
@@ -291,7 +290,7 @@ test.describe('journeys through screens loaded first', () => {
 
   test('a team name from the search screen with no header still has its back arrow', async ({ page }) => {
     await page.goto('/search');
-    await page.locator('app-search ion-searchbar input').fill('Ponte');
+    await searchFor(page, 'Ponte');
     await page.locator('app-search ion-item', { hasText: 'Ponte Preta' }).first().click();
     await expect(page).toHaveURL(/\/infoteam\/Ponte%20Preta$/);
     await expect(page.locator('app-infoteam .upcoming app-dated-match-card')).toHaveCount(1);

@@ -43,15 +43,27 @@ window.fetch = (input, init) => {
   if (String(input.url ?? input).includes('action=get_events')) p.then(() => (lastReply = performance.now()));
   return p;
 };
+// A frame is being drawn from its first animation-frame callback until the task
+// after it: cards added then are on screen once that frame is painted; cards added
+// in any other task are painted in the next frame.
+let drawing = false;
+const requestFrame = window.requestAnimationFrame.bind(window);
+window.requestAnimationFrame = (callback) =>
+  requestFrame((time) => {
+    if (!drawing) {
+      drawing = true;
+      setTimeout(() => (drawing = false));
+    }
+    callback(time);
+  });
+const painted = (done) => (drawing ? setTimeout(done) : requestFrame(() => setTimeout(done)));
 // A page holds 10 matches; a postponed one draws no card, so the matches are counted.
 window.firstPage = new Promise((done) => {
   const observer = new MutationObserver(() => {
     const cards = document.querySelectorAll('app-futebol app-match-card').length;
     if (cards < 10) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => {
-      done({ replies: lastReply, shown: performance.now(), cards });
-    }));
+    painted(() => done({ replies: lastReply, shown: performance.now(), cards }));
   });
   observer.observe(document, { childList: true, subtree: true });
 });

@@ -40,6 +40,27 @@ export function startServices(env: Record<string, string>): ChildProcess {
   });
 }
 
+/**
+ * Pins the page's Date (constructor and Date.now) at an instant and leaves its
+ * timers and animation frames alone: Playwright's clock would run every
+ * setTimeout and requestAnimationFrame through its own scheduler, which a
+ * phone does not have and which delays the app's change detection.
+ */
+async function pinDate(page: Page, iso: string): Promise<void> {
+  await page.addInitScript((at: number) => {
+    const RealDate = Date;
+    class PinnedDate extends RealDate {
+      constructor(...args: unknown[]) {
+        super(...((args.length ? args : [at]) as [number]));
+      }
+      static override now(): number {
+        return at;
+      }
+    }
+    globalThis.Date = PinnedDate as DateConstructor;
+  }, new Date(iso).getTime());
+}
+
 /** A fresh phone-sized context with 4x CPU slowdown; `clock` (ISO) pins the page's Date. */
 export async function phonePage(browser: Browser, clock?: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
@@ -48,7 +69,7 @@ export async function phonePage(browser: Browser, clock?: string): Promise<{ con
     timezoneId: 'America/Sao_Paulo',
   });
   const page = await context.newPage();
-  if (clock) await page.clock.setFixedTime(new Date(clock));
+  if (clock) await pinDate(page, clock);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page };

@@ -47,18 +47,20 @@ export function startServices(env: Record<string, string>): ChildProcess {
  * phone does not have and which delays the app's change detection.
  */
 async function pinDate(page: Page, iso: string): Promise<void> {
-  await page.addInitScript((at: number) => {
+  // Plain text, so that the bundler's helpers (which the page lacks) stay out of it.
+  await page.addInitScript(`{
+    const at = ${new Date(iso).getTime()};
     const RealDate = Date;
     class PinnedDate extends RealDate {
-      constructor(...args: unknown[]) {
-        super(...((args.length ? args : [at]) as [number]));
+      constructor(...args) {
+        super(...(args.length ? args : [at]));
       }
-      static override now(): number {
+      static now() {
         return at;
       }
     }
-    globalThis.Date = PinnedDate as DateConstructor;
-  }, new Date(iso).getTime());
+    globalThis.Date = PinnedDate;
+  }`);
 }
 
 /** A fresh phone-sized context with 4x CPU slowdown; `clock` (ISO) pins the page's Date. */

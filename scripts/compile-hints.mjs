@@ -7,6 +7,7 @@
 //   node scripts/compile-hints.mjs [folder]   (default dist/app/browser)
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 export const HINT = '//# allFunctionsCalledOnLoad';
 
@@ -37,7 +38,7 @@ export function markFolder(folder) {
   return marked;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const folder = process.argv[2] ?? 'dist/app/browser';
   console.log(`compile hints: ${markFolder(folder)} scripts marked in ${folder}`);
 }

@@ -44,7 +44,7 @@ pinned.describe('one championship', () => {
     await expect(page.locator('app-match-card app-league-row')).toHaveCount(0);
     await expect(cards(page).nth(1)).toContainText('INT');
     await expect(cards(page).nth(2).locator('.label')).toHaveText('Começa ás');
-    expect(await cards(page).nth(2).locator('.channel').textContent()).toBe('Sem Informação ');
+    await expect.poll(() => cards(page).nth(2).locator('.channel').textContent()).toBe('Sem Informação ');
     await expect(cards(page).nth(3).locator('.label')).toHaveText('Encerrado');
     expect(await page.locator('.standings').textContent()).toBe(' Classificação ');
 
@@ -154,7 +154,8 @@ timed('one championship refreshes once a minute while it is shown', async ({ pag
   const asked = footballRequests(page);
   const sets = () => asked.filter((q) => isLeagueAsk(q) && q.get('from') === TODAY).length;
   const all = () => asked.filter(isLeagueAsk).length;
-  const pause = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  // A margin wide enough that the pause still lies ahead when it arrives on a loaded machine.
+  const pause = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
   await page.goto(`/menufut/${LEAGUE}10032027`);
   await expect(cards(page)).toHaveCount(4);

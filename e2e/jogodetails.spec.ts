@@ -125,7 +125,7 @@ test.describe('match screen', () => {
       if (s['type'] === 'Big Chances') expect(labels[i]).toBe('');
     });
 
-    expect(await texts(page.locator('.info .info-line'))).toEqual([
+    await expect.poll(() => texts(page.locator('.info .info-line'))).toEqual([
       ` Arbitro: ${m['match_referee']} `,
       ` Estádio: ${m['match_stadium']} `,
       ` Rodada: ${m['match_round']} `,
@@ -135,7 +135,7 @@ test.describe('match screen', () => {
     // Line-ups: home first, by lines; the away team on the switch.
     await segment(page, 'escalacao').click();
     const headings = page.locator('.escalacao .panel .heading');
-    expect(await texts(headings)).toEqual([
+    await expect.poll(() => texts(headings)).toEqual([
       `Formação ( ${m['match_hometeam_system']} )`,
       'Goleiro',
       'Zagueiros',
@@ -164,7 +164,9 @@ test.describe('match screen', () => {
     await expect(page.locator('#last-away')).toHaveText(
       `Últimos 5 Confrontos (${m['match_awayteam_name']})`,
     );
-    const cardCount = await page.locator('.confrontos app-dated-match-card').count();
+    const h2hCards = page.locator('.confrontos app-dated-match-card');
+    await expect(h2hCards.first()).toBeVisible();
+    const cardCount = await h2hCards.count();
     expect(cardCount).toBeGreaterThan(0);
     expect(cardCount).toBeLessThanOrEqual(15);
 
@@ -266,7 +268,8 @@ timed(
     const m = await finishedMatch(request);
     const id: string = m['match_id'];
     const seen = countRequests(page, id);
-    const pause = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    // A margin wide enough that the pause still lies ahead when it arrives on a loaded machine.
+    const pause = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
     await page.goto('/jogodetails/' + id);
     await expect(page.locator('.stats .stat')).toHaveCount(m['statistics'].length);

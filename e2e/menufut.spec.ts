@@ -35,7 +35,7 @@ test('a day of the local services shows its counts', async ({ page, request }) =
   await page.goto('/tabs/futebol');
   const all = page.locator('app-menufut ion-item.all');
   await expect(all).toContainText('Todas as partidas');
-  expect(await text(all.locator('ion-badge'))).toEqual([' ' + live, String(matches.length)]);
+  await expect.poll(() => text(all.locator('ion-badge'))).toEqual([' ' + live, String(matches.length)]);
   const rows = page.locator('app-menufut ion-list-header.competitions ~ ion-item.league');
   await expect(rows.first()).toBeVisible();
   const totals = (await text(rows.locator('ion-badge.total'))).map(Number);
@@ -58,7 +58,7 @@ test.describe('with a small day', () => {
     await page.goto('/tabs/futebol');
     const all = page.locator('ion-item.all');
     await expect(all).toBeVisible();
-    expect(await text(all.locator('ion-badge'))).toEqual([' 3', '7']);
+    await expect.poll(() => text(all.locator('ion-badge'))).toEqual([' 3', '7']);
     await expect(page.locator('img[src="assets/loading.gif"]')).toHaveCount(0);
 
     expect(await text(page.locator('ion-list-header'))).toEqual([' Favoritos', ' Competições [A-Z]']);

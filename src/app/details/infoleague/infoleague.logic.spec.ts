@@ -177,9 +177,13 @@ describe('season matches', () => {
     expect(finished.map((m) => m.match_id)).toEqual(['today-done-1', 'today-done-2', 'yesterday']);
   });
 
-  it('lists matches decided after extra time or on penalties as finished', () => {
+  it('lists matches decided after extra time, on penalties or awarded, and abandoned ones, as finished', () => {
     const list = seasonMatches([
+      match({ match_id: 'awarded-old', match_date: '2027-03-07', match_status: 'Awarded' }),
       match({ match_id: 'et', match_date: '2027-03-08', match_status: 'After ET' }),
+      match({ match_id: 'abandoned', match_date: '2027-03-08', match_status: 'Abandoned' }),
+      match({ match_id: 'cancelled', match_date: '2027-03-08', match_status: 'Cancelled' }),
+      match({ match_id: 'awarded-today', match_date: '2027-03-10', match_status: 'Awarded' }),
       match({ match_id: 'pen', match_date: '2027-03-09', match_status: 'After Pen.' }),
       match({ match_id: 'done', match_date: '2027-03-09', match_status: 'Finished' }),
       match({ match_id: 'postponed', match_date: '2027-03-10', match_status: 'Postponed' }),
@@ -188,7 +192,7 @@ describe('season matches', () => {
     ]);
     const { scheduled, finished } = splitMatches(list, '2027-03-10');
     expect(scheduled.map((m) => m.match_id)).toEqual(['postponed']);
-    expect(finished.map((m) => m.match_id)).toEqual(['pen', 'done', 'et']);
+    expect(finished.map((m) => m.match_id)).toEqual(['awarded-today', 'pen', 'done', 'et', 'abandoned', 'awarded-old']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { datedLabel, isFinished } from '../../matches/match-card';
+import { datedLabel, isOver } from '../../matches/match-card';
 import { MatchEvent, NotFoundReply, StandingRow, isNotFound, listOf } from '../../services/records';
 
 export type SegmentCode = 'cla' | 'cat' | 'art';
@@ -141,13 +141,16 @@ export function seasonMatches(reply: MatchEvent[] | NotFoundReply | null | undef
   return byMatchDate(listOf(reply), 'asc');
 }
 
-/** Scheduled (not finished, today or later) and finished (today or earlier, newest first). */
+/**
+ * Scheduled (not over, today or later) and finished (over: decided or abandoned,
+ * today or earlier, newest first).
+ */
 export function splitMatches(getjogos: readonly MatchEvent[], hoje: string): {
   scheduled: MatchEvent[];
   finished: MatchEvent[];
 } {
-  const scheduled = getjogos.filter((m) => !isFinished(m.match_status) && m.match_date >= hoje);
-  const finished = getjogos.filter((m) => isFinished(m.match_status) && m.match_date <= hoje);
+  const scheduled = getjogos.filter((m) => !isOver(m.match_status) && m.match_date >= hoje);
+  const finished = getjogos.filter((m) => isOver(m.match_status) && m.match_date <= hoje);
   return { scheduled: byMatchDate(scheduled, 'asc'), finished: byMatchDate(finished, 'desc') };
 }
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, WritableSignal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -49,46 +49,49 @@ export class InfoleaguePage {
   private readonly route = inject(ActivatedRoute);
   private readonly visits = new Visits();
 
+  /** Puts back, at each visit's start, the value every `built` field had when the screen was built. */
+  private readonly asBuilt: Array<() => void> = [];
+
   leagueprams: string | null = null;
   segment = '';
   readonly semtime = DEFAULT_BADGE;
 
   selectSegmentOnFutbol = signal('');
-  selectSegmentOnFutbol3 = signal('geral');
-  selectSegmentOnFutbol2 = signal('friends');
-  selectSegmentOnFutbol4 = signal<StageKey>('16avos');
+  selectSegmentOnFutbol3 = this.built('geral');
+  selectSegmentOnFutbol2 = this.built('friends');
+  selectSegmentOnFutbol4 = this.built<StageKey>('16avos');
 
-  getinfoLenght = signal(1);
-  blockclas = signal(1);
-  blockclas2 = signal(1);
-  blockclas3 = signal(1);
-  blockclas4 = signal(1);
-  blockclas5 = signal(1);
-  blockclas6 = signal(1);
-  blockclas7 = signal(1);
-  getjogosAtualLenght = signal(1);
+  getinfoLenght = this.built(1);
+  blockclas = this.built(1);
+  blockclas2 = this.built(1);
+  blockclas3 = this.built(1);
+  blockclas4 = this.built(1);
+  blockclas5 = this.built(1);
+  blockclas6 = this.built(1);
+  blockclas7 = this.built(1);
+  getjogosAtualLenght = this.built(1);
 
-  infojogo = signal<MatchEvent[]>([]);
-  leagueID: string | null = null;
+  infojogo = this.built<MatchEvent[]>([]);
+  leagueID = this.built<string | null>(null);
   menosumano = '';
   maisumano = '';
-  Getjogos: MatchEvent[] = [];
-  Getescalacao = signal<ColouredRow[]>([]);
-  groups = signal<GroupTable[]>([]);
-  topscores = signal<TopScorerRow[]>([]);
+  Getjogos = this.built<MatchEvent[]>([]);
+  Getescalacao = this.built<ColouredRow[]>([]);
+  groups = this.built<GroupTable[]>([]);
+  topscores = this.built<TopScorerRow[]>([]);
 
   hoje = '';
   hojeOFCOK = signal('');
   amanhaOFCOK = signal('');
-  GetjogosA: MatchEvent[] = [];
-  GetjogosE: MatchEvent[] = [];
-  private pageA = signal<Paging<MatchEvent>>({ alla: [], index: 0, more: true });
-  private pageE = signal<Paging<MatchEvent>>({ alla: [], index: 0, more: true });
+  GetjogosA = this.built<MatchEvent[]>([]);
+  GetjogosE = this.built<MatchEvent[]>([]);
+  private pageA = this.built<Paging<MatchEvent>>({ alla: [], index: 0, more: true });
+  private pageE = this.built<Paging<MatchEvent>>({ alla: [], index: 0, more: true });
   offset = MATCH_PAGE;
   offset2 = MATCH_PAGE;
 
-  lvlid = signal(0);
-  playoffSlots = signal<Record<StageKey, Array<PlayoffTie | null>> | null>(null);
+  lvlid = this.built(0);
+  playoffSlots = this.built<Record<StageKey, Array<PlayoffTie | null>> | null>(null);
 
   readonly GetjogosAbck = computed(() => this.pageA().alla);
   readonly GetjogosEbck = computed(() => this.pageE().alla);
@@ -141,35 +144,15 @@ export class InfoleaguePage {
     this.leagueloading(leagueprams);
   }
 
+  private built<T>(value: T): WritableSignal<T> {
+    const field = signal(value);
+    this.asBuilt.push(() => field.set(value));
+    return field;
+  }
+
   /** The screen as it is built, before any reply. */
   private reset(): void {
-    this.selectSegmentOnFutbol3.set('geral');
-    this.selectSegmentOnFutbol2.set('friends');
-    this.selectSegmentOnFutbol4.set('16avos');
-    for (const block of [
-      this.getinfoLenght,
-      this.blockclas,
-      this.blockclas2,
-      this.blockclas3,
-      this.blockclas4,
-      this.blockclas5,
-      this.blockclas6,
-      this.blockclas7,
-      this.getjogosAtualLenght,
-    ])
-      block.set(1);
-    this.infojogo.set([]);
-    this.leagueID = null;
-    this.Getjogos = [];
-    this.Getescalacao.set([]);
-    this.groups.set([]);
-    this.topscores.set([]);
-    this.GetjogosA = [];
-    this.GetjogosE = [];
-    this.pageA.set({ alla: [], index: 0, more: true });
-    this.pageE.set({ alla: [], index: 0, more: true });
-    this.lvlid.set(0);
-    this.playoffSlots.set(null);
+    for (const restore of this.asBuilt) restore();
   }
 
   leagueloading(matchId: string | null): void {
@@ -188,10 +171,11 @@ export class InfoleaguePage {
         return;
       }
       ({ menosumano: this.menosumano, maisumano: this.maisumano } = seasonWindow(today().year()));
-      this.leagueID = first.league_id;
-      this.MatchsLeague(this.menosumano, this.maisumano, this.leagueID);
-      this.classific(this.leagueID);
-      this.top(this.leagueID);
+      const leagueId = first.league_id;
+      this.leagueID.set(leagueId);
+      this.MatchsLeague(this.menosumano, this.maisumano, leagueId);
+      this.classific(leagueId);
+      this.top(leagueId);
     });
   }
 
@@ -211,7 +195,7 @@ export class InfoleaguePage {
   }
 
   loadData(event: InfiniteScrollEvent): void {
-    this.pageA.set(nextPage(this.GetjogosA, this.pageA(), this.offset));
+    this.pageA.set(nextPage(this.GetjogosA(), this.pageA(), this.offset));
     this.settle(event, this.pageA());
   }
 
@@ -220,7 +204,7 @@ export class InfoleaguePage {
       event.target.complete();
       return;
     }
-    this.pageE.set(nextPage(this.GetjogosE, this.pageE(), this.offset2));
+    this.pageE.set(nextPage(this.GetjogosE(), this.pageE(), this.offset2));
     this.settle(event, this.pageE());
   }
 
@@ -266,14 +250,14 @@ export class InfoleaguePage {
   }
 
   private season(getjogos: MatchEvent[]): void {
-    this.Getjogos = getjogos;
+    this.Getjogos.set(getjogos);
     const day = today();
     this.hoje = apiDay(day);
     this.hojeOFCOK.set(this.hoje);
     this.amanhaOFCOK.set(apiDay(addDays(day, 1)));
     const { scheduled, finished } = splitMatches(getjogos, this.hoje);
-    this.GetjogosA = scheduled;
-    this.GetjogosE = finished;
+    this.GetjogosA.set(scheduled);
+    this.GetjogosE.set(finished);
     this.pageA.set(firstPage(scheduled, this.offset));
     this.pageE.set(firstPage(finished, this.offset2));
     if (scheduled.length === 0) this.blockclas6.set(0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DailyGameRecord } from '../../services/records';
+import { DailyGameRecord, MatchEvent } from '../../services/records';
 import {
   NO_PREVIOUS,
   NO_UPCOMING,
@@ -9,6 +9,7 @@ import {
   hasSomething,
   leagueUrl,
   newestFirst,
+  pastMatches,
   resultsOf,
   teamCardLabel,
   teamParam,
@@ -48,6 +49,24 @@ describe('replies', () => {
       { match_id: '4', match_date: '2027-03-09' },
     ];
     expect(newestFirst(list).map((m) => m.match_id)).toEqual(['2', '4', '1', '3']);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    [
+      'leaves out the matches never played',
+      [
+        { match_id: 'p', match_date: '2027-03-09', match_status: 'Postponed' },
+        { match_id: 'a', match_date: '2027-03-08', match_status: 'Awarded' },
+        { match_id: 'c', match_date: '2027-03-07', match_status: 'Cancelled' },
+        { match_id: 'x', match_date: '2027-03-07', match_status: 'Abandoned' },
+        { match_id: 'f', match_date: '2027-03-09', match_status: 'Finished' },
+      ],
+      ['f', 'a', 'x'],
+    ],
+    ['has none when only postponed ones came', [{ match_id: 'p', match_status: 'Postponed' }], []],
+    ['has none for the not-found reply', { error: 404 }, []],
+  ])('past matches %s', (_, reply, ids) => {
+    expect(pastMatches(reply as MatchEvent[]).map((m) => m.match_id)).toEqual(ids);
   });
 });
 

@@ -1,6 +1,6 @@
 import { byMatchDate } from '../infoleague/infoleague.logic';
-import { CardRecord, datedLabel } from '../../matches/match-card';
-import { DailyGameRecord, NotFoundReply, ResultRecord } from '../../services/records';
+import { CardRecord, datedLabel, playedOnly } from '../../matches/match-card';
+import { DailyGameRecord, MatchEvent, NotFoundReply, ResultRecord } from '../../services/records';
 import { FavoriteTeamDoc } from '../../services/store-docs';
 
 export const NO_PREVIOUS = 'Não foi encontrado partida anteriores';
@@ -33,6 +33,11 @@ export function teamParam(param: string): { paramsn: string; id: string; valid: 
 /** Finished matches, newest first; same-day matches keep the service's order. */
 export function newestFirst<T extends { match_date?: string }>(list: readonly T[]): T[] {
   return byMatchDate(list, 'desc');
+}
+
+/** The team's past matches of the reply, newest first, without those never played. */
+export function pastMatches(reply: MatchEvent[] | NotFoundReply | null | undefined): MatchEvent[] {
+  return Array.isArray(reply) ? newestFirst(playedOnly(reply)) : [];
 }
 
 /** The results table's rows of the team, or the not-found entry. */

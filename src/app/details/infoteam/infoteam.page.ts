@@ -22,7 +22,7 @@ import {
   hasSomething,
   isNotFoundEntry,
   leagueUrl,
-  newestFirst,
+  pastMatches,
   resultsOf,
   teamCardLabel,
   teamParam,
@@ -232,8 +232,9 @@ export class InfoteamPage {
     if (!this.valid) return of(null).pipe(tap(() => this.finished([{ notFound: NO_PREVIOUS }])));
     return this.fireservice.anteriorAPINEW(this.paramsn).pipe(
       switchMap((reply) => {
-        if (hasSomething(reply)) {
-          this.finished(newestFirst(reply));
+        const played = pastMatches(reply);
+        if (played.length) {
+          this.finished(played);
           return EMPTY;
         }
         this.getencerrados.set(0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LineupEntry, LiveLinkRecord, MatchEvent, TremRecord } from '../../services/records';
+import { LineupEntry, LiveLinkRecord, MatchEvent, MatchStatistic, TremRecord } from '../../services/records';
 import {
   NO_INFO,
   ShownMatch,
@@ -73,6 +73,8 @@ describe('headerState', () => {
     ['', '1', { kind: 'none' }],
     ['67', '0', { kind: 'none' }],
     ['Postponed', '0', { kind: 'none' }],
+    ['Awarded', '0', { kind: 'ring', title: 'Final', percent: 100, subtitle: '2 - 1' }],
+    ['Abandoned', '0', { kind: 'none' }],
     ['After ET', '0', { kind: 'ring', title: 'Final', percent: 100, subtitle: '2 - 1' }],
     ['After Pen.', '1', { kind: 'ring', title: 'Final', percent: 100, subtitle: '2 - 1' }],
     ['Cancelled', '1', { kind: 'ring', title: 'Cancelled', percent: 'Cancelled', subtitle: '2 - 1' }],
@@ -148,19 +150,39 @@ describe('head-to-head lists', () => {
     [0, []],
   ])('%i items keep the first five in reply order', (n, ids) => {
     const reply = { firstTeam_lastResults: list(n) };
-    expect(firstFive(reply, 'firstTeam_lastResults')?.map((m) => m.match_id)).toEqual(ids);
+    expect(firstFive(reply, 'firstTeam_lastResults').map((m) => m.match_id)).toEqual(ids);
   });
 
-  it('a reply without the list (the not-found reply) gives nothing', () => {
-    expect(firstFive({ error: 404 }, 'secondTeam_lastResults')).toBeNull();
-    expect(meetings({ error: '404' }, [])).toBeNull();
-    expect(firstFive(null, 'firstTeam_VS_secondTeam')).toBeNull();
+  const own = [{ ...match({ match_id: '77' }), data: '10/03/2027' }];
+  it.each<[string, unknown, string[], string[], string[]]>([
+    ['the not-found reply', { error: 404, message: 'No event found (please check your plan)!' }, ['77'], [], []],
+    ['the not-found reply, code as text', { error: '404' }, ['77'], [], []],
+    ['no reply body', null, ['77'], [], []],
+    ['only the first team', { firstTeam_lastResults: list(7) }, ['77'], ['1', '2', '3', '4', '5'], []],
+    [
+      'a list that is not a list',
+      { firstTeam_VS_secondTeam: list(2), firstTeam_lastResults: {}, secondTeam_lastResults: list(1) },
+      ['1', '2'],
+      [],
+      ['1'],
+    ],
+  ])('%s: the lists it lacks read as empty', (_, reply, vs, first, second) => {
+    expect(meetings(reply, own).map((m) => m.match_id)).toEqual(vs);
+    expect(firstFive(reply, 'firstTeam_lastResults').map((m) => m.match_id)).toEqual(first);
+    expect(firstFive(reply, 'secondTeam_lastResults').map((m) => m.match_id)).toEqual(second);
+  });
+
+  it('keeps the first five matches that were played', () => {
+    const statuses = ['Finished', 'Postponed', 'Awarded', 'Cancelled', 'Abandoned', 'After Pen.', 'Finished', 'Finished'];
+    const reply = {
+      secondTeam_lastResults: statuses.map((s, i) => match({ match_id: String(i), match_status: s })),
+    };
+    expect(firstFive(reply, 'secondTeam_lastResults').map((m) => m.match_id)).toEqual(['0', '2', '4', '5', '6']);
   });
 
   it('teams that never met show the screen own match', () => {
-    const own = [{ ...match({ match_id: '77' }), data: '10/03/2027' }];
     expect(meetings({ firstTeam_VS_secondTeam: [] }, own)).toEqual(own);
-    expect(meetings({ firstTeam_VS_secondTeam: list(1) }, own)?.map((m) => m.match_id)).toEqual([
+    expect(meetings({ firstTeam_VS_secondTeam: list(1) }, own).map((m) => m.match_id)).toEqual([
       '1',
     ]);
   });
@@ -292,6 +314,13 @@ describe('statistics', () => {
     ['Goal  Attempts', ' Tentativas de gol '],
     ['Corner', ''],
     ['Shots', ''],
+    ['Shots Total', ' Tentativas de gol '],
+    ['Shots Blocked', ' Chutes bloqueados '],
+    ['Saves', ' Goleiro salvou '],
+    ['Passes Total', ' Total de passes '],
+    ['Shots Off Goal', ' Chutes fora do gol '],
+    ['Shots Inside Box', ''],
+    ['Passes', ''],
   ])('%j -> %j', (type, label) => expect(statLabel(type)).toBe(label));
 
   it('keeps the reply order and pads the values', () => {
@@ -302,6 +331,23 @@ describe('statistics', () => {
     expect(rows).toEqual([
       { home: ' 10 ', label: ' Faltas ', away: ' 13 ' },
       { home: ' 52% ', label: ' Posso de Bola ', away: ' 48% ' },
+    ]);
+  });
+
+  it('reads a missing side or value as the empty text', () => {
+    const rows = statRows([
+      { type: 'Saves', home: '3' },
+      { type: 'Fouls', away: '9' },
+      { type: 'Offsides', home: null, away: '' },
+      { type: 'Attacks', home: 0, away: 12 },
+      { home: '1', away: '2' },
+    ] as unknown as MatchStatistic[]);
+    expect(rows).toEqual([
+      { home: ' 3 ', label: ' Goleiro salvou ', away: '  ' },
+      { home: '  ', label: ' Faltas ', away: ' 9 ' },
+      { home: '  ', label: ' Impedimentos ', away: '  ' },
+      { home: ' 0 ', label: ' Ataques ', away: ' 12 ' },
+      { home: ' 1 ', label: '', away: ' 2 ' },
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { isFinished, plainScore } from '../../matches/match-card/match-card.logic';
+import { isFinished, plainScore, playedOnly } from '../../matches/match-card/match-card.logic';
 import {
   CardEntry,
   GoalEntry,
@@ -72,16 +72,18 @@ export function layOverTrem(
 
 export type HeadToHeadList = keyof HeadToHeadRecord;
 
-/** The first five of one list of the reply, or null when the reply lacks it. */
-export function firstFive(reply: unknown, list: HeadToHeadList): MatchEvent[] | null {
+/**
+ * The first five played matches of one list of the reply. A reply that lacks the
+ * list (the not-found object, a reply with only some of the lists) has none.
+ */
+export function firstFive(reply: unknown, list: HeadToHeadList): MatchEvent[] {
   const items = (reply as Partial<HeadToHeadRecord> | null)?.[list];
-  return Array.isArray(items) ? items.slice(0, 5) : null;
+  return Array.isArray(items) ? playedOnly(items).slice(0, 5) : [];
 }
 
 /** The meetings of the two teams, or the screen's own match list when they never met. */
-export function meetings(reply: unknown, own: readonly ShownMatch[]): ShownMatch[] | null {
+export function meetings(reply: unknown, own: readonly ShownMatch[]): ShownMatch[] {
   const items = firstFive(reply, 'firstTeam_VS_secondTeam');
-  if (items === null) return null;
   return items.length ? items : [...own];
 }
 
@@ -242,6 +244,10 @@ const STAT_ALIASES: ReadonlyArray<[string, string]> = [
   ['Corners', 'Corner Kicks'],
   ['Throw In', 'Throw-in'],
   ['Free Kick', 'Free Kicks'],
+  ['Shots Total', 'Goal Attempts'],
+  ['Shots Blocked', 'Blocked Shots'],
+  ['Saves', 'Goalkeeper Saves'],
+  ['Passes Total', 'Total Passes'],
 ];
 
 /** A type's name with case, blanks and hyphens left out. */
@@ -263,8 +269,11 @@ export interface StatRow {
   away: string;
 }
 
+/** A statistic's value as shown; a side the service left out reads as the empty text. */
+const statValue = (value: unknown) => ` ${value === undefined || value === null ? '' : String(value)} `;
+
 export function statRows(dados: readonly MatchStatistic[]): StatRow[] {
-  return dados.map((s) => ({ home: ` ${s.home} `, label: statLabel(s.type), away: ` ${s.away} ` }));
+  return dados.map((s) => ({ home: statValue(s.home), label: statLabel(s.type), away: statValue(s.away) }));
 }
 
 export interface MatchInfo {

@@ -4,25 +4,12 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Visits } from '../../shell/visits';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronBack } from 'ionicons/icons';
-import {
-  EMPTY,
-  Observable,
-  Subject,
-  catchError,
-  filter,
-  interval,
-  map,
-  merge,
-  switchMap,
-  takeUntil,
-  startWith,
-  tap,
-} from 'rxjs';
+import { EMPTY, Observable, catchError, filter, interval, map, merge, startWith, switchMap, tap } from 'rxjs';
 import { datedLabel, plainScore } from '../../matches/match-card/match-card.logic';
 import { AdService } from '../../services/ad.service';
 import { addDays, apiDay, brDay, today } from '../../services/dates';
 import { FireService } from '../../services/fire.service';
-import { LineupEntry, MatchEvent, MatchStatistic, listOf } from '../../services/records';
+import { MatchEvent, listOf } from '../../services/records';
 import {
   HeaderState,
   MatchInfo,
@@ -31,8 +18,6 @@ import {
   PanelSection,
   ShownMatch,
   StatRow,
-  TeamPanel,
-  TimelineEntry,
   TimelineRow,
   firstFive,
   headerState,
@@ -102,10 +87,8 @@ export class JogodetailsPage {
   Ctimedois = signal<MatchEvent[] | null>(null);
 
   // Timeline, statistics, information
-  eventoHome: TimelineEntry[] = [];
   eventoRows = signal<TimelineRow[]>([]);
   avisoEvento = signal(false);
-  dados: MatchStatistic[] = [];
   dadosRows = signal<StatRow[]>([]);
   estasLength = signal(0);
   info = signal<MatchInfo | null>(null);
@@ -113,70 +96,54 @@ export class JogodetailsPage {
   readonly infoRows = computed(() => infoLines(this.info(), this.avisoEvento(), this.matchid()));
 
   // Line-ups
-  formacaoHome = '';
-  formacaoAway = '';
-  getescalacaoHome: LineupEntry[] = [];
-  getescalacaoAway: LineupEntry[] = [];
-  getescalacaoHomeSUB: LineupEntry[] = [];
-  getescalacaoAwaySUB: LineupEntry[] = [];
-  treinadorHome: LineupEntry[] = [];
-  treinadorAway: LineupEntry[] = [];
   getescalacaoLenght = signal(1);
   avisoEscalacao = signal(false);
-  painelHome: TeamPanel | null = null;
-  painelAway: TeamPanel | null = null;
   secoesHome = signal<PanelSection[]>([]);
   secoesAway = signal<PanelSection[]>([]);
 
   // Live link and its warning pop-up
   aovivoTrue = signal(0);
-  link = '';
   /** The live link when it may be opened (http: or https:), else null. */
   linkSeguro = signal<string | null>(null);
   popupAberto = signal(false);
 
-  private readonly entered$ = new Subject<string | null>();
-  private readonly left$ = new Subject<void>();
-
   constructor() {
     addIcons({ arrowForward, chevronBack });
-    const entries$ = this.entered$.pipe(filter((id): id is string => id !== null));
+    const entered = (work: (id: string) => Observable<unknown>) => () => (this.id === null ? EMPTY : work(this.id));
 
-    entries$
+    this.visits.entered$
       .pipe(
-        switchMap((id) =>
-          this.fire.Listaovivo().pipe(
-            map((rows) => liveLinkOf(listOf(rows), id, this.hojeOFC())),
-            catchError(() => EMPTY),
+        switchMap(
+          entered((id) =>
+            this.fire.Listaovivo().pipe(
+              map((rows) => liveLinkOf(listOf(rows), id, this.hojeOFC())),
+              catchError(() => EMPTY),
+              tap((found) => {
+                this.aovivoTrue.set(found ? 1 : 0);
+                if (found) this.linkSeguro.set(safeLink(found.link));
+              }),
+            ),
           ),
         ),
-        takeUntilDestroyed(),
-      )
-      .subscribe((found) => {
-        this.aovivoTrue.set(found ? 1 : 0);
-        if (found) {
-          this.link = found.link;
-          this.linkSeguro.set(safeLink(found.link));
-        }
-      });
-
-    // One refresh timer per entry, ended by leaving; each tick reloads the match and the timeline.
-    entries$
-      .pipe(
-        switchMap((id) =>
-          interval(REFRESH_EVERY).pipe(
-            map(() => id),
-            takeUntil(this.left$),
-            startWith(id),
-          ),
-        ),
-        switchMap((id) => merge(this.getapiprincipal(id), this.testando(id))),
         takeUntilDestroyed(),
       )
       .subscribe();
-    entries$
+
+    // One refresh timer per entry, ended by leaving; each tick reloads the match and the timeline.
+    this.visits
+      .whileShown(
+        entered((id) =>
+          interval(REFRESH_EVERY).pipe(
+            startWith(0),
+            switchMap(() => merge(this.getapiprincipal(id), this.testando(id))),
+          ),
+        ),
+      )
+      .subscribe();
+
+    this.visits.entered$
       .pipe(
-        switchMap((id) => this.escalacao(id)),
+        switchMap(entered((id) => this.escalacao(id))),
         takeUntilDestroyed(),
       )
       .subscribe();
@@ -191,11 +158,11 @@ export class JogodetailsPage {
     this.selectSegmentOnFutbol.set('cat');
     this.selectSegmentOnes.set('timeum');
     this.id = readMatchId(this.route.snapshot.paramMap.get('param'));
-    this.entered$.next(this.id);
+    this.visits.enter();
   }
 
   ionViewDidLeave(): void {
-    this.left$.next();
+    this.visits.leave();
   }
 
   /** The match, then its head-to-head lists and the trem lay-over. */
@@ -211,29 +178,19 @@ export class JogodetailsPage {
     );
   }
 
+  /** The three head-to-head lists; each reply ends the placeholders, a list it lacks reads as empty. */
   private headToHead(home: string, away: string): Observable<unknown> {
-    const ask = (apply: (reply: unknown) => boolean) =>
+    const ask = (apply: (reply: unknown) => void) =>
       this.fire.confrontosAPINEW(home, away).pipe(
         tap((reply) => {
-          if (apply(reply)) this.getresultsLenght.set(0);
+          apply(reply);
+          this.getresultsLenght.set(0);
         }),
         catchError(() => EMPTY),
       );
-    const resultsAlltres = ask((reply) => {
-      const list = meetings(reply, this.getjogo());
-      if (list) this.Ctimexum.set(list);
-      return list !== null;
-    });
-    const resultsAlldois = ask((reply) => {
-      const list = firstFive(reply, 'firstTeam_lastResults');
-      if (list) this.Ctimeum.set(list);
-      return list !== null;
-    });
-    const resultsAll = ask((reply) => {
-      const list = firstFive(reply, 'secondTeam_lastResults');
-      if (list) this.Ctimedois.set(list);
-      return list !== null;
-    });
+    const resultsAlltres = ask((reply) => this.Ctimexum.set(meetings(reply, this.getjogo())));
+    const resultsAlldois = ask((reply) => this.Ctimeum.set(firstFive(reply, 'firstTeam_lastResults')));
+    const resultsAll = ask((reply) => this.Ctimedois.set(firstFive(reply, 'secondTeam_lastResults')));
     return merge(resultsAlltres, resultsAlldois, resultsAll);
   }
 
@@ -250,7 +207,6 @@ export class JogodetailsPage {
       tap((list) => {
         const entries = timeline(list[0]);
         if (!entries) return;
-        this.eventoHome = entries;
         this.eventoRows.set(entries.map(timelineRow));
         this.avisoEvento.set(entries.length === 0);
       }),
@@ -265,14 +221,11 @@ export class JogodetailsPage {
         const info = matchInfo(first);
         this.info.set(info);
         this.matchid.set(info.matchid);
-        this.dados = listField(first.statistics);
-        this.dadosRows.set(statRows(this.dados));
-        this.estasLength.set(this.dados.length === 0 ? 1 : 0);
+        const dados = listField(first.statistics);
+        this.dadosRows.set(statRows(dados));
+        this.estasLength.set(dados.length === 0 ? 1 : 0);
         const lineups = lineupsOf(first);
-        Object.assign(this, lineups);
         const panels = teamPanels(first, lineups);
-        this.painelHome = panels.home;
-        this.painelAway = panels.away;
         this.secoesHome.set(panelSections(panels.home));
         this.secoesAway.set(panelSections(panels.away));
         const empty = lineups.getescalacaoHome.length === 0;

@@ -11,9 +11,12 @@ import {
   datedScore,
   goalText,
   isFinished,
+  isNeverPlayed,
+  isOver,
   matchCardKind,
   matchUrl,
   plainScore,
+  playedOnly,
 } from './match-card.logic';
 
 describe('matchCardKind', () => {
@@ -39,7 +42,9 @@ describe('matchCardKind', () => {
     ['1', 'After Pen.', 'finished'],
     ['0', 'After Pen', null],
     ['0', 'Cancelled', null],
-    ['0', 'Awarded', null],
+    ['0', 'Awarded', 'finished'],
+    ['1', 'Awarded', 'finished'],
+    ['0', 'Abandoned', 'finished'],
     ['1', 'Interrupted', 'live'],
   ])('match_live %j, match_status %j -> %s', (live, status, kind) => {
     expect(matchCardKind({ match_live: live, match_status: status })).toBe(kind);
@@ -51,20 +56,36 @@ describe('matchCardKind', () => {
   });
 });
 
-describe('isFinished', () => {
-  it.each<[string | undefined, boolean]>([
-    ['Finished', true],
-    ['After ET', true],
-    ['After Pen.', true],
-    ['after et', false],
-    ['After Pen', false],
-    ['Postponed', false],
-    ['Abandoned', false],
-    ['Half Time', false],
-    ['90+3', false],
-    ['', false],
-    [undefined, false],
-  ])('%j -> %s', (status, over) => expect(isFinished(status)).toBe(over));
+describe('the status rule', () => {
+  // [status, a decided result, listed as finished, never played]
+  it.each<[string | undefined, boolean, boolean, boolean]>([
+    ['Finished', true, true, false],
+    ['After ET', true, true, false],
+    ['After Pen.', true, true, false],
+    ['Awarded', true, true, false],
+    ['Abandoned', false, true, false],
+    ['Postponed', false, false, true],
+    ['Cancelled', false, false, true],
+    ['after et', false, false, false],
+    ['After Pen', false, false, false],
+    ['awarded', false, false, false],
+    ['Half Time', false, false, false],
+    ['90+3', false, false, false],
+    ['', false, false, false],
+    [undefined, false, false, false],
+  ])('%j', (status, decided, over, never) => {
+    expect(isFinished(status)).toBe(decided);
+    expect(isOver(status)).toBe(over);
+    expect(isNeverPlayed(status)).toBe(never);
+  });
+
+  it('leaves out of past matches only those never played, in their order', () => {
+    const list = ['Finished', 'Postponed', 'Abandoned', 'Cancelled', 'Awarded', ''].map((match_status, i) => ({
+      match_id: String(i),
+      match_status,
+    }));
+    expect(playedOnly(list).map((m) => m.match_id)).toEqual(['0', '2', '4', '5']);
+  });
 });
 
 describe('cardLabel', () => {

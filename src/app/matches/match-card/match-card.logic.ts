@@ -17,11 +17,32 @@ export type CardRecord = Partial<MatchEvent> &
   };
 
 /**
- * A match that is over: "Finished", or the service's forms for a match decided
- * after extra time or on penalties.
+ * A decided result whose score stands: "Finished", the service's forms for a
+ * match decided after extra time or on penalties, and "Awarded" (a result by
+ * decision, such as 3 - 0).
  */
 export function isFinished(status: string | undefined): boolean {
-  return status === 'Finished' || status === 'After ET' || status === 'After Pen.';
+  return (
+    status === 'Finished' || status === 'After ET' || status === 'After Pen.' || status === 'Awarded'
+  );
+}
+
+/**
+ * A match listed among the finished ones, with its score: a decided result, or
+ * one begun and given up ("Abandoned"), whose score is the one it stood at.
+ */
+export function isOver(status: string | undefined): boolean {
+  return isFinished(status) || status === 'Abandoned';
+}
+
+/** A match that was never played: it draws no card and is no past match. */
+export function isNeverPlayed(status: string | undefined): boolean {
+  return status === 'Postponed' || status === 'Cancelled';
+}
+
+/** A list of past matches without those never played. */
+export function playedOnly<T extends { match_status?: string }>(list: readonly T[]): T[] {
+  return list.filter((m) => !isNeverPlayed(m.match_status));
 }
 
 /** The card kind of a record, or null when it gets no card. */
@@ -29,7 +50,7 @@ export function matchCardKind(
   record: Pick<CardRecord, 'match_live' | 'match_status'>,
 ): MatchCardKind | null {
   const { match_live: live, match_status: status } = record;
-  if (isFinished(status)) return 'finished';
+  if (isOver(status)) return 'finished';
   if (live === '1' && status !== '' && status !== undefined) return 'live';
   if (live === '0' && status === '') return 'notStarted';
   return null;

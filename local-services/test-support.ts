@@ -10,7 +10,7 @@ export const KEY = resolveSettings({}).app.footballKey;
 export const ORIGIN = 'http://127.0.0.1:4300/';
 
 /** The statuses of a match that is over: in normal time, after extra time, on penalties. */
-export const FINISHED = ['Finished', 'After ET', 'After Pen.'];
+export const FINISHED = ['Finished', 'After ET', 'After Pen.', 'Awarded'];
 
 export interface TestApp {
   app: FastifyInstance;

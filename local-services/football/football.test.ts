@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FAVOURITE_LEAGUES, FINISHED, KEY, scalars, testApp, type TestApp } from '../test-support';
+import { catalog } from '../world';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -79,7 +80,8 @@ describe('the width of a period', () => {
 
   it.each([
     ['all matches of two centuries', '1900-01-01', '2100-12-31', ''],
-    ['all matches of 367 days', '2025-05-13', '2026-05-14', ''],
+    ['all matches of 29 days', '2026-04-15', '2026-05-13', ''],
+    ['all matches of 12 months', '2025-05-13', '2026-05-13', ''],
     ['one championship over two centuries', '1900-01-01', '2100-12-31', 'league'],
     ['one team over two centuries', '1900-01-01', '2100-12-31', 'team'],
   ])('%s: a short error object', async (_name, from, to, filter) => {
@@ -89,7 +91,8 @@ describe('the width of a period', () => {
   });
 
   it.each([
-    ['all matches of 12 months', '2025-05-13', '2026-05-13', ''],
+    ['all matches of four weeks', '2026-04-16', '2026-05-13', ''],
+    ['all matches of the app’s three days', '2026-05-12', '2026-05-14', ''],
     ['one team, 12 months back', '2025-05-13', '2026-05-12', 'team'],
     ['one championship, January of last year to July of next', '2025-01-01', '2027-07-01', 'league'],
   ])('%s: the matches', async (_name, from, to, filter) => {
@@ -210,31 +213,86 @@ describe('replies', () => {
     expect(m.statistics).toEqual([]);
   });
 
-  it('a day carries the service’s other forms: extra time, penalties, postponed matches', async () => {
+  it('a day carries the service’s other forms: postponed matches, and no extra time or penalties on league rounds', async () => {
     const day = await t.football(dayQuery);
     const status = (x: string) => day.filter((m: any) => m.match_status === x);
-    expect(status('After ET').length).toBeGreaterThan(0);
-    for (const m of status('After Pen.')) {
-      expect(m.match_hometeam_score).toBe(m.match_awayteam_score);
-      expect(m.match_hometeam_penalty_score).toMatch(/^\d$/);
-      expect(m.match_awayteam_penalty_score).not.toBe(m.match_hometeam_penalty_score);
-    }
-    expect(status('After Pen.').length).toBeGreaterThan(0);
-    for (const m of status('Finished')) expect(m.match_hometeam_penalty_score).toBe('');
     expect(status('Postponed').length).toBeGreaterThan(0);
     for (const m of status('Postponed')) {
       expect(m).toMatchObject({ match_live: '0', match_hometeam_score: '', match_awayteam_score: '' });
     }
+    for (const m of status('Finished')) expect(m.match_hometeam_penalty_score).toBe('');
+    const leagueRounds = day.filter((m: any) => /^Round \d+$/.test(m.match_round));
+    expect(leagueRounds.length).toBeGreaterThan(50);
+    expect(leagueRounds.filter((m: any) => ['After ET', 'After Pen.'].includes(m.match_status))).toEqual([]);
+  });
+
+  it('knock-out matches, and only they, end after extra time or on penalties', async () => {
+    const cups = catalog.cups.map((c) => c.id);
+    const seasons = await Promise.all(
+      cups.map((id) => t.football(`action=get_events&from=2026-01-01&to=${DAY}&league_id=${id}`)),
+    );
+    const all = seasons.flat().filter((m: any) => m.match_id);
+    const extra = all.filter((m: any) => ['After ET', 'After Pen.'].includes(m.match_status));
+    expect(extra.some((m: any) => m.match_status === 'After ET')).toBe(true);
+    expect(extra.some((m: any) => m.match_status === 'After Pen.')).toBe(true);
+    for (const m of extra) expect(m.match_round).not.toMatch(/^(Round|Group)/);
+    for (const m of extra.filter((x: any) => x.match_status === 'After Pen.')) {
+      expect(m.match_hometeam_score).toBe(m.match_awayteam_score);
+      expect(m.match_hometeam_penalty_score).toMatch(/^\d$/);
+      expect(m.match_awayteam_penalty_score).not.toBe(m.match_hometeam_penalty_score);
+    }
+  });
+
+  it('the last week holds awarded and abandoned league matches, with the scores that stand', async () => {
+    const week = await t.football(`action=get_events&from=2026-05-07&to=${DAY}`);
+    const one = async (m: any) => (await t.football(`action=get_events&match_id=${m.match_id}`))[0];
+    const awarded = week.filter((m: any) => m.match_status === 'Awarded');
+    const abandoned = week.filter((m: any) => m.match_status === 'Abandoned');
+    expect(awarded.length).toBeGreaterThan(0);
+    expect(abandoned.length).toBeGreaterThan(0);
+    for (const m of awarded) {
+      expect(m.match_live).toBe('0');
+      expect([m.match_hometeam_score, m.match_awayteam_score].sort()).toEqual(['0', '3']);
+      const full = await one(m);
+      expect(full.goalscorer ?? []).toEqual([]);
+    }
+    for (const m of abandoned) {
+      expect(m.match_live).toBe('0');
+      expect(m.match_hometeam_score).toMatch(/^\d+$/);
+      const full = await one(m);
+      expect(full.goalscorer.length).toBe(Number(m.match_hometeam_score) + Number(m.match_awayteam_score));
+      expect(full.match_hometeam_ft_score).toBe('');
+    }
+    for (const m of [...awarded, ...abandoned]) expect(m.match_round).toMatch(/^Round \d+$/);
+  });
+
+  it('the day list of a Thursday holds several postponed matches among its first ten', async () => {
+    const thursday = await t.football('action=get_events&from=2026-05-14&to=2026-05-14');
+    const firstTen = thursday.slice(0, 10).map((m: any) => m.match_status);
+    expect(firstTen.filter((s: string) => s === 'Postponed').length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('the head-to-head of eSoccer teams is the not-found object', async () => {
+    const [a, b] = catalog.championshipById.get('9999')!.teams;
+    const reply = await t.football(
+      `action=get_H2H&firstTeam=${encodeURIComponent(a.name)}&secondTeam=${encodeURIComponent(b.name)}`,
+    );
+    expect(reply).toEqual({ error: 404, message: 'No event found (please check your plan)!' });
   });
 
   it('match replies name statistics both ways, put substitutes at "" or "0", and may lack positions or lists', async () => {
     const day = await t.football(dayQuery);
     const one = async (m: any) => (await t.football(`action=get_events&match_id=${m.match_id}`))[0];
-    const finished = await Promise.all(day.filter((m: any) => FINISHED.includes(m.match_status)).map(one));
+    const played = day.filter((m: any) => FINISHED.includes(m.match_status) && m.match_status !== 'Awarded');
+    const finished = await Promise.all(played.map(one));
     const types = new Set(finished.flatMap((m: any) => m.statistics.map((x: any) => x.type)));
-    for (const type of ['Corners', 'Throw In', 'Free Kick', 'Corner Kicks', 'Throw-in', 'Free Kicks']) {
+    for (const type of ['Corners', 'Throw In', 'Free Kick', 'Corner Kicks', 'Throw-in', 'Free Kicks', 'Shots Total',
+      'Shots Blocked', 'Saves', 'Passes Total', 'Shots On Goal', 'Shots Off Goal', 'Goal Attempts']) {
       expect(types.has(type)).toBe(true);
     }
+    const oneSided = finished.flatMap((m: any) => m.statistics).filter((x: any) => !('away' in x));
+    expect(oneSided.length).toBeGreaterThan(0);
+    expect(oneSided.every((x: any) => typeof x.home === 'string')).toBe(true);
     const benches = new Set(finished.flatMap((m: any) => m.lineup.home.substitutes.map((p: any) => p.lineup_position)));
     expect([...benches].sort()).toEqual(['', '0']);
     const unknown = finished.filter((m: any) => m.lineup.home.starting_lineups.every((p: any) => p.lineup_position === '0'));

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { LocalSettings } from '../settings';
 import { worldAt, type World, type Fixture, catalog } from '../world';
 import { parseIsoDay } from '../world/calendar';
-import { matchDetails, matchView, isFinished, scoreAt, FULL_TIME, type MatchUrls } from '../world/match';
+import { matchDetails, matchView, isFinished, resultOf, type MatchUrls } from '../world/match';
 import { squadOf } from '../world/people';
 import type { Championship, Team } from '../world/catalog';
 
@@ -59,12 +59,12 @@ function dayParam(q: Map<string, string>, key: 'from' | 'to'): number | null | '
 }
 
 /**
- * The widest periods served, a little over what the app asks: twelve months of
- * all matches, and a championship's window (1 January to 1 July two and a half
- * years on) of one championship or team. Wider ones would answer with most of
- * the world.
+ * The widest periods served. All matches: four weeks, which bounds the cost of
+ * one request (the app's widest all-matches period is three days; its
+ * twelve-month requests carry a team). One championship or team: the
+ * championship screen's window, 1 January to 1 July two and a half years on.
  */
-export const MAX_DAYS = 366;
+export const MAX_DAYS = 28;
 export const MAX_FILTERED_DAYS = 913;
 
 function events(world: World, q: Map<string, string>, nowMs: number, urls: MatchUrls): Reply {
@@ -104,6 +104,8 @@ function h2h(world: World, q: Map<string, string>, nowMs: number, urls: MatchUrl
   const a = catalog.teamByName.get(q.get('firstTeam') ?? '');
   const b = catalog.teamByName.get(q.get('secondTeam') ?? '');
   if (!a || !b) return NOT_FOUND;
+  // The service keeps no head-to-head for eSoccer teams.
+  if (isESoccer(a) || isESoccer(b)) return NOT_FOUND;
   const view = (f: Fixture) => matchView(world.seed, f, world.planOf(f), nowMs, urls);
   return {
     firstTeam_VS_secondTeam: world.meetings(a, b, nowMs, 10).map(view),
@@ -111,6 +113,8 @@ function h2h(world: World, q: Map<string, string>, nowMs: number, urls: MatchUrl
     secondTeam_lastResults: world.lastResults(b, nowMs, 10).map(view),
   };
 }
+
+const isESoccer = (t: Team) => catalog.competitionsOf.get(t.id)?.some((c) => c.country.name === 'eSoccer') ?? false;
 
 function teamRecord(world: World, t: Team, urls: MatchUrls) {
   const squad = squadOf(world.seed, t);
@@ -177,7 +181,7 @@ function standings(world: World, q: Map<string, string>, nowMs: number, urls: Ma
       let w = 0, d = 0, l = 0, gf = 0, ga = 0;
       for (const f of inGroup) {
         if (f.home !== t && f.away !== t) continue;
-        const [h, a] = scoreAt(world.planOf(f), FULL_TIME);
+        const [h, a] = resultOf(world.seed, f, world.planOf(f));
         const [mine, theirs] = f.home === t ? [h, a] : [a, h];
         gf += mine; ga += theirs;
         if (mine > theirs) w++; else if (mine < theirs) l++; else d++;
@@ -214,7 +218,8 @@ function topScorers(world: World, q: Map<string, string>, nowMs: number): Reply 
   const tally = new Map<string, { name: string; key: string; team: Team; goals: number; penalties: number; assists: number }>();
   const assists = new Map<string, number>();
   for (const f of fixtures) {
-    if (!isFinished(f, nowMs)) continue;
+    // An awarded match was never played: its goals are the award's, scored by nobody.
+    if (!isFinished(f, nowMs) || f.fate === 'awarded') continue;
     for (const g of world.planOf(f).goals) {
       if (g.assist) assists.set(g.assist.key, (assists.get(g.assist.key) ?? 0) + 1);
       if (g.ownGoal) continue;

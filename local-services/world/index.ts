@@ -5,7 +5,7 @@ import { localTime, parseIsoDay } from './calendar';
 import {
   cupEditions, dayFixtures, mondayOf, rankTeams, seasonStart, type Draft, type Fixture,
 } from './schedule';
-import { elapsed, FULL_TIME, isFinished, planOf, scoreAt, type Plan } from './match';
+import { elapsed, FULL_TIME, isFinished, planOf, resultOf, scoreAt, type Plan } from './match';
 import { settings } from '../settings';
 
 export { catalog } from './catalog';
@@ -136,7 +136,7 @@ export class World {
 
   /** Table order of teams over finished matches (points, goal difference, goals, name). */
   rank(teams: Team[], fixtures: Fixture[], nowMs: number): Team[] {
-    return rankTeams(teams, fixtures.filter((f) => isFinished(f, nowMs)), (f) => scoreAt(this.planOf(f), FULL_TIME));
+    return rankTeams(teams, fixtures.filter((f) => isFinished(f, nowMs)), (f) => resultOf(this.seed, f as Fixture, this.planOf(f)));
   }
 
   elapsed(f: Fixture, nowMs: number): number {

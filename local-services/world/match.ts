@@ -46,7 +46,15 @@ export const SERVICE_STAT_NAMES: Record<string, string> = {
   'Throw-in': 'Throw In',
   'Free Kicks': 'Free Kick',
   'Shots on Goal': 'Shots On Goal',
+  'Shots off Goal': 'Shots Off Goal',
+  'Goal Attempts': 'Shots Total',
+  'Blocked Shots': 'Shots Blocked',
+  'Goalkeeper Saves': 'Saves',
+  'Total Passes': 'Passes Total',
 };
+
+/** The statistic that some replies send with one side left out. */
+export const ONE_SIDED_STAT = 'Offsides';
 
 /** Championships whose line-ups often come without positions, and without any list before kick-off. */
 export const NO_POSITION_LEAGUES = new Set(['69', '149', '576', '8783']);
@@ -59,6 +67,8 @@ export interface ReplyStyle {
   benchPosition: '' | '0';
   /** Every player at position "0", no formation, and no lists at all before kick-off. */
   noPositions: boolean;
+  /** One statistic comes without its away value. */
+  missingSide: boolean;
 }
 
 export function replyStyle(seed: string, f: Draft): ReplyStyle {
@@ -67,6 +77,7 @@ export function replyStyle(seed: string, f: Draft): ReplyStyle {
     serviceNames: r.chance(0.5),
     benchPosition: r.chance(0.5) ? '0' : '',
     noPositions: NO_POSITION_LEAGUES.has(f.champ.id) && r.chance(0.5),
+    missingSide: r.chance(0.25),
   };
 }
 
@@ -77,7 +88,9 @@ export interface Ending {
   penalties: [number, number] | null;
 }
 
+/** Only knock-out matches (a cup's rounds after its groups) go to extra time and penalties. */
 export function endingOf(seed: string, f: Draft, plan: Plan): Ending {
+  if (f.champ.format === 'league' || f.group !== '') return { status: 'Finished', penalties: null };
   const r = rng(seed, 'ending', f.id);
   const [h, a] = scoreAt(plan, FULL_TIME);
   const x = r.next();
@@ -176,8 +189,29 @@ const NEVER = -1_000_000;
 
 /** Minutes elapsed since kick-off at `nowMs` (negative before kick-off). */
 export function elapsed(f: Fixture, nowMs: number): number {
-  if (f.postponed) return NEVER;
+  if (f.fate === 'postponed') return NEVER;
   return Math.floor((nowMs - instantOf(f.day, f.kickoff)) / 60_000);
+}
+
+/** The minute of play (elapsed since kick-off) at which an abandoned match is given up. */
+export function abandonedAt(seed: string, f: Fixture): number {
+  return f.fate === 'abandoned' ? playingMinute(rng(seed, 'abandoned', f.id), 100) : Infinity;
+}
+
+/** The awarded result: 3 - 0 for the side that turned up. */
+export function awardedScore(seed: string, f: Fixture): [number, number] {
+  return rng(seed, 'award', f.id).chance(0.5) ? [3, 0] : [0, 3];
+}
+
+/** Minutes of play that have happened by `nowMs`: an abandoned match stops at its minute, an awarded one is never played. */
+export function playedFor(seed: string, f: Fixture, nowMs: number): number {
+  if (f.fate === 'awarded') return NEVER;
+  return Math.min(elapsed(f, nowMs), abandonedAt(seed, f));
+}
+
+/** The score that stands once the match is over: the award, or the goals. */
+export function resultOf(seed: string, f: Fixture, plan: Plan): [number, number] {
+  return f.fate === 'awarded' ? awardedScore(seed, f) : scoreAt(plan, FULL_TIME);
 }
 
 /** The minute of the match written as the service writes it. */
@@ -196,8 +230,10 @@ export function statusText(e: number, addedStyle: 0 | 1): string {
   return minuteText(e, addedStyle);
 }
 
+/** A decided result by `nowMs`: played to the end, or awarded (from kick-off on); never an abandoned match. */
 export function isFinished(f: Fixture, nowMs: number): boolean {
-  return elapsed(f, nowMs) >= FULL_TIME;
+  if (f.fate === 'abandoned') return false;
+  return elapsed(f, nowMs) >= (f.fate === 'awarded' ? 0 : FULL_TIME);
 }
 
 /** Goals scored by each side up to `e` minutes (all of them once finished). */
@@ -221,13 +257,21 @@ export interface MatchUrls {
 export function matchView(seed: string, f: Fixture, plan: Plan, nowMs: number, urls: MatchUrls): Record<string, string> {
   const e = elapsed(f, nowMs);
   const started = e >= 0;
-  const [h, a] = started ? scoreAt(plan, e) : [0, 0];
-  const [hh, ah] = e >= HALF_TIME ? scoreAt(plan, HALF_TIME) : started ? [h, a] : [0, 0];
+  const awarded = f.fate === 'awarded' && started;
+  const abandoned = e >= abandonedAt(seed, f);
+  const p = playedFor(seed, f, nowMs);
+  const [h, a] = awarded ? awardedScore(seed, f) : started ? scoreAt(plan, p) : [0, 0];
+  const [hh, ah] = p >= HALF_TIME ? scoreAt(plan, HALF_TIME) : started ? [h, a] : [0, 0];
   const score = (n: number) => (started ? String(n) : '');
-  const finished = e >= FULL_TIME;
+  const finished = !abandoned && !awarded && e >= FULL_TIME;
   const ending = finished ? endingOf(seed, f, plan) : null;
   const extra = ending && ending.status !== 'Finished';
-  const status = f.postponed ? 'Postponed' : ending ? ending.status : statusText(e, f.addedStyle);
+  const status =
+    f.fate === 'postponed' ? 'Postponed'
+    : awarded ? 'Awarded'
+    : abandoned ? 'Abandoned'
+    : ending ? ending.status
+    : statusText(e, f.addedStyle);
   return {
     match_id: f.id,
     country_id: f.champ.country.id,
@@ -243,15 +287,15 @@ export function matchView(seed: string, f: Fixture, plan: Plan, nowMs: number, u
     match_awayteam_name: f.away.name,
     match_awayteam_id: f.away.id,
     match_awayteam_score: score(a),
-    match_hometeam_halftime_score: e >= HALF_TIME ? String(hh) : '',
-    match_awayteam_halftime_score: e >= HALF_TIME ? String(ah) : '',
-    match_hometeam_ft_score: finished ? String(h) : '',
-    match_awayteam_ft_score: finished ? String(a) : '',
+    match_hometeam_halftime_score: p >= HALF_TIME ? String(hh) : '',
+    match_awayteam_halftime_score: p >= HALF_TIME ? String(ah) : '',
+    match_hometeam_ft_score: finished || awarded ? String(h) : '',
+    match_awayteam_ft_score: finished || awarded ? String(a) : '',
     match_hometeam_extra_score: extra ? String(h) : '',
     match_awayteam_extra_score: extra ? String(a) : '',
     match_hometeam_penalty_score: ending?.penalties ? String(ending.penalties[0]) : '',
     match_awayteam_penalty_score: ending?.penalties ? String(ending.penalties[1]) : '',
-    match_live: started && !finished ? '1' : '0',
+    match_live: started && !finished && !awarded && !abandoned ? '1' : '0',
     match_round: f.round,
     team_home_badge: urls.teamBadge(f.home.id),
     team_away_badge: urls.teamBadge(f.away.id),
@@ -264,7 +308,7 @@ export function matchView(seed: string, f: Fixture, plan: Plan, nowMs: number, u
 
 /** The one-match reply: the list fields plus the details that have happened by now. */
 export function matchDetails(seed: string, f: Fixture, plan: Plan, nowMs: number, urls: MatchUrls) {
-  const e = elapsed(f, nowMs);
+  const e = playedFor(seed, f, nowMs);
   const view: Record<string, unknown> = matchView(seed, f, plan, nowMs, urls);
   const seen = <T extends Timed>(list: T[]) => (e >= FULL_TIME ? list : list.filter((x) => x.at < e));
   const half = (at: number) => (at < SECOND_HALF ? '1st Half' : '2nd Half');
@@ -326,7 +370,7 @@ export function matchDetails(seed: string, f: Fixture, plan: Plan, nowMs: number
       missing_players: [],
     };
   };
-  let statistics: Array<{ type: string; home: string; away: string }> = [];
+  let statistics: Array<{ type: string; home: string; away?: string }> = [];
   if (e >= 0) {
     const played = Math.min(e >= SECOND_HALF ? e - (SECOND_HALF - HALF_TIME) : Math.min(e, HALF_TIME), 92);
     const part = e >= FULL_TIME ? 1 : played / 92;
@@ -339,7 +383,10 @@ export function matchDetails(seed: string, f: Fixture, plan: Plan, nowMs: number
     byType.set('Red Cards', [count('red', 'home'), count('red', 'away')]);
     const order = [...STAT_TYPES.slice(0, 9), UNKNOWN_STAT, ...STAT_TYPES.slice(9)];
     const named = (type: string) => (style.serviceNames ? SERVICE_STAT_NAMES[type] ?? type : type);
-    statistics = order.map((type) => ({ type: named(type), home: byType.get(type)![0], away: byType.get(type)![1] }));
+    statistics = order.map((type) => {
+      const [home, away] = byType.get(type)!;
+      return style.missingSide && type === ONE_SIDED_STAT ? { type: named(type), home } : { type: named(type), home, away };
+    });
   }
   const formation = (side: Side) => (lineupsKnown && !style.noPositions ? plan.formation[side] : '');
   Object.assign(view, {

@@ -18,14 +18,31 @@ export interface Fixture {
   kickoff: number;
   /** Added time written "90+3" (1) or as the plain minute "93" (0). */
   addedStyle: 0 | 1;
-  /** A league match put off: it reads "Postponed" all day and is never played. */
-  postponed: boolean;
+  /** How a league match goes besides being played (see `Fate`). */
+  fate: Fate;
 }
 
-export type Draft = Omit<Fixture, 'kickoff' | 'addedStyle' | 'postponed'>;
+/**
+ * "played"; "postponed": it reads "Postponed" all day and is never played;
+ * "awarded": a side did not turn up, the result is decided (3 - 0) from kick-off;
+ * "abandoned": given up at a minute of play, the score standing as it was.
+ */
+export type Fate = 'played' | 'postponed' | 'awarded' | 'abandoned';
 
-/** The share of league matches sharing their kick-off slot that are put off. */
+export type Draft = Omit<Fixture, 'kickoff' | 'addedStyle' | 'fate'>;
+
+/** The shares of league matches sharing their kick-off slot that are put off, awarded, and abandoned. */
 export const POSTPONED_SHARE = 0.4;
+export const AWARDED_SHARE = 0.15;
+export const ABANDONED_SHARE = 0.15;
+/**
+ * On Thursdays the league matches among the day's 4th to 10th kick-offs are
+ * put off, up to four of them: the first page of the day's list then holds
+ * several matches that draw no card.
+ */
+export const FIRST_PAGE_POSTPONED_WEEKDAY = 3;
+const FIRST_PAGE = 10;
+const FIRST_PAGE_POSTPONED = 4;
 
 /** Kick-offs lie on a grid of 96 slots, one every 15 minutes. */
 export const SLOTS = 96;
@@ -234,31 +251,27 @@ export function dayFixtures(seed: string, day: number, cupDrafts: Draft[], bigDa
     const nth = perSlot[slot]++;
     const style = ((slot + nth) % 2) as 0 | 1;
     const d = drafts[index];
-    // Only a slot's second match is ever put off, so every quarter hour keeps a kick-off.
-    const postponed =
-      nth > 0 && d.champ.format === 'league' && d.round !== 'Friendly' && rng(seed, 'postponed', d.id).chance(POSTPONED_SHARE);
-    out[index] = { ...d, kickoff: slot * SLOT_MINUTES, addedStyle: style, postponed };
+    out[index] = { ...d, kickoff: slot * SLOT_MINUTES, addedStyle: style, fate: fateOf(seed, d, nth) };
   });
+  if (weekdayIndex(day) === FIRST_PAGE_POSTPONED_WEEKDAY) {
+    const byKickoff = [...out].sort((a, b) => a.kickoff - b.kickoff || Number(a.id) - Number(b.id));
+    byKickoff
+      .slice(3, FIRST_PAGE)
+      .filter(isLeagueRound)
+      .slice(0, FIRST_PAGE_POSTPONED)
+      .forEach((f) => (f.fate = 'postponed'));
+  }
   return out;
 }
 
-/** Extra matches of a benchmark day, between teams of one league. */
-function fillers(seed: string, day: number, count: number): Draft[] {
-  const r = rng(seed, 'fillers', day);
-  const out: Draft[] = [];
-  for (let i = 0; i < count; i++) {
-    const league = r.pick(catalog.leagues);
-    const a = r.int(0, league.teams.length - 1);
-    const b = (a + r.int(1, league.teams.length - 1)) % league.teams.length;
-    out.push({
-      id: matchId(league, 9_000_000 + i),
-      champ: league,
-      day,
-      home: league.teams[a],
-      away: league.teams[b],
-      round: 'Friendly',
-      group: '',
-    });
-  }
-  return out;
+const isLeagueRound = (d: Draft) => d.champ.format === 'league' && d.round !== 'Friendly';
+
+function fateOf(seed: string, d: Draft, nth: number): Fate {
+  // Only a slot's second match ever goes otherwise than played, so every quarter hour keeps a match that is.
+  if (nth === 0 || !isLeagueRound(d)) return 'played';
+  const x = rng(seed, 'postponed', d.id).next();
+  if (x < POSTPONED_SHARE) return 'postponed';
+  if (x < POSTPONED_SHARE + AWARDED_SHARE) return 'awarded';
+  if (x < POSTPONED_SHARE + AWARDED_SHARE + ABANDONED_SHARE) return 'abandoned';
+  return 'played';
 }

@@ -48,17 +48,37 @@ function minute(text: string): [number, number] {
   return [Number(base), Number(added ?? 0)];
 }
 
+/** The day as the day list's address writes it: "DDMMYYYY". */
+const addressDay = (day: string) => day.slice(8, 10) + day.slice(5, 7) + day.slice(0, 4);
+
+/** All matches of the last week, oldest day first. */
+const lastWeek = (request: APIRequestContext): Promise<Match[]> =>
+  football(request, { action: 'get_events', from: '2027-03-03', to: TODAY });
+
 test.describe('the football service’s other forms', () => {
-  test('a match decided on penalties reads as finished on the day list, the match screen and the championship', async ({
+  test('a knock-out match decided on penalties reads as finished on the day list, the match screen and the championship', async ({
     page,
     request,
   }) => {
-    const m = await findMatch(request, (x) => x['match_status'] === 'After Pen.');
+    const leagues: Match[] = await football(request, { action: 'get_leagues' });
+    let m: Match | undefined;
+    for (const l of leagues) {
+      const season: Match[] = await football(request, {
+        action: 'get_events',
+        from: '2027-01-01',
+        to: TODAY,
+        league_id: l['league_id'],
+      });
+      m = Array.isArray(season) ? season.find((x) => x['match_status'] === 'After Pen.') : undefined;
+      if (m) break;
+    }
+    if (!m) throw new Error('no match decided on penalties');
     expect(m['match_hometeam_penalty_score']).not.toBe('');
-    const league = (await dayMatches(request)).filter((x) => x['league_id'] === m['league_id']);
-    const drawn = league.filter((x) => x['match_status'] !== 'Postponed');
+    expect(m['match_round']).not.toMatch(/^(Round|Group)/);
+    const day: Match[] = await football(request, { action: 'get_events', from: m['match_date'], to: m['match_date'] });
+    const drawn = day.filter((x) => x['league_id'] === m['league_id'] && x['match_status'] !== 'Postponed');
 
-    await page.goto(`/menufut/${m['league_id']}10032027`);
+    await page.goto(`/menufut/${m['league_id']}${addressDay(m['match_date'])}`);
     const cards = page.locator('app-futebol app-match-card .card');
     await expect(cards).toHaveCount(drawn.length);
     const card = cards.filter({ hasText: m['match_hometeam_name'] });
@@ -74,10 +94,97 @@ test.describe('the football service’s other forms', () => {
     await page.goto(`/infoleague/${m['match_id']}cat`);
     await page.locator('app-infoleague ion-segment-button[value="enemies"]').click();
     const finished = page.locator(`app-infoleague [id="${m['match_id']}"]`);
-    await expect(finished.locator('.label')).toHaveText('Hoje');
+    await expect(finished.locator('.score')).toHaveText(`${m['match_hometeam_score']} - ${m['match_awayteam_score']}`);
     await page.locator('app-infoleague ion-segment-button[value="friends"]').click();
-    await expect(page.locator('app-infoleague app-dated-match-card').first()).toBeVisible();
     await expect(page.locator(`app-infoleague [id="${m['match_id']}"]`)).toHaveCount(0);
+  });
+
+  test('awarded and abandoned matches are listed as finished with their scores; postponed ones draw no card', async ({
+    page,
+    request,
+  }) => {
+    const week = await lastWeek(request);
+    const awarded = week.filter((x) => x['match_status'] === 'Awarded');
+    const abandoned = week.filter((x) => x['match_status'] === 'Abandoned');
+    expect(awarded.length).toBeGreaterThan(0);
+    expect(abandoned.length).toBeGreaterThan(0);
+    for (const m of [awarded[0], abandoned[0]]) {
+      const drawn = week.filter((x) => x['match_date'] === m['match_date'] && x['match_status'] !== 'Postponed');
+      await page.goto(`/menufut/${m['league_id']}${addressDay(m['match_date'])}`);
+      const cards = page.locator('app-futebol app-match-card .card');
+      await expect(cards).toHaveCount(drawn.filter((x) => x['league_id'] === m['league_id']).length);
+      const card = cards.filter({ hasText: m['match_hometeam_name'] });
+      await expect(card).toHaveClass(/finished/);
+      await expect(card.locator('.score')).toHaveText(`${m['match_hometeam_score']} - ${m['match_awayteam_score']}`);
+
+    }
+
+    // The match screen of an awarded result: the "Final" ring over the score that stands.
+    const a = awarded[0];
+    expect([a['match_hometeam_score'], a['match_awayteam_score']].sort()).toEqual(['0', '3']);
+    await page.goto('/jogodetails/' + a['match_id']);
+    await expect(page.locator('.match-header .middle app-minute-ring svg')).toHaveAttribute('aria-label', 'Final');
+    await expect(page.locator('.match-header .middle')).toContainText(
+      `${a['match_hometeam_score']} - ${a['match_awayteam_score']}`,
+    );
+
+    // The championship screen lists both among the finished matches, never among the scheduled ones.
+    for (const m of [a, abandoned[0]]) {
+      await page.goto(`/infoleague/${m['match_id']}cat`);
+      await page.locator('app-infoleague ion-segment-button[value="enemies"]').click();
+      const shown = page.locator(`app-infoleague [id="${m['match_id']}"]`);
+      const cards = page.locator('app-infoleague app-dated-match-card');
+      await expect(cards.first()).toBeVisible();
+      while ((await shown.count()) === 0) {
+        const before = await cards.count();
+        await page.locator('app-infoleague ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+        await expect(cards).not.toHaveCount(before);
+      }
+      await expect(shown.locator('.label')).toHaveText(' Encerrado');
+      await expect(shown.locator('.score')).toHaveText(`${m['match_hometeam_score']} - ${m['match_awayteam_score']}`);
+    }
+  });
+
+  test('the team screen leaves a postponed match out of its finished matches', async ({ page, request }) => {
+    const week = await lastWeek(request);
+    const m = week.find((x) => x['match_status'] === 'Postponed' && x['match_date'] < TODAY);
+    if (!m) throw new Error('no postponed match this week');
+    const team = m['match_hometeam_id'];
+    const past: Match[] = await football(request, {
+      action: 'get_events',
+      from: '2026-03-10',
+      to: '2027-03-09',
+      team_id: team,
+    });
+    const played = past.filter((x) => x['match_status'] !== 'Postponed');
+    expect(played.length).toBeLessThan(past.length);
+
+    await page.goto('/infoteam/' + team);
+    await page.locator('app-infoteam ion-segment-button[value="Confrontos"]').click();
+    const cards = page.locator('app-infoteam .finished app-dated-match-card');
+    await expect(cards).toHaveCount(played.length);
+    await expect(cards.locator('.score').filter({ hasText: /^\s*$/ })).toHaveCount(0);
+  });
+
+  test('a head-to-head the service does not find ends the placeholders with the screen’s own notices', async ({
+    page,
+    request,
+  }) => {
+    const m = (await lastWeek(request)).find((x) => x['league_id'] === '9999' && x['match_status'] === 'Finished');
+    if (!m) throw new Error('no finished eSoccer match this week');
+    await page.goto('/jogodetails/' + m['match_id']);
+    await segment(page, 'Confrontos').click();
+    const section = page.locator('app-jogodetails .confrontos');
+    await expect(section.locator('.title-bar')).toHaveText([
+      'Últimos Confrontos entre as Equipes',
+      `Últimos 5 Confrontos (${m['match_hometeam_name']})`,
+      `Últimos 5 Confrontos (${m['match_awayteam_name']})`,
+    ]);
+    await expect(section.locator('ion-skeleton-text')).toHaveCount(0);
+    // No meetings: the screen's own match stands in their place.
+    await expect(section.locator('app-dated-match-card')).toHaveCount(1);
+    await expect(section.locator('app-dated-match-card .label')).toHaveText('Encerrado');
+    await expect(section.locator('.notice')).toHaveText(['Não foi encontrado partida anteriores', 'Não foi encontrado partida anteriores']);
   });
 
   test('starters without positions stand under "Titulares"; substitutes at "0" are listed', async ({ page, request }) => {
@@ -142,21 +249,43 @@ test.describe('the football service’s other forms', () => {
     expect(await texts(page.locator('.timeline .event .minute'))).toEqual(expected);
   });
 
-  test('statistics under the service’s other names keep their labels', async ({ page, request }) => {
-    const m = await findMatch(request, over, (full) =>
-      (full['statistics'] ?? []).some((s: Match) => s['type'] === 'Corners'),
-    );
+  test('statistics under the service’s other names keep their labels; a side left out shows empty', async ({
+    page,
+    request,
+  }) => {
+    const m = await findMatch(request, over, (full) => {
+      const stats: Match[] = full['statistics'] ?? [];
+      return stats.some((s) => s['type'] === 'Shots Total') && stats.some((s) => !('away' in s));
+    });
     await page.goto('/jogodetails/' + m['match_id']);
     await expect(page.locator('.stats .stat')).toHaveCount(m['statistics'].length);
     const labels = await texts(page.locator('.stats .stat-label'));
     const byType = Object.fromEntries(m['statistics'].map((s: Match, i: number) => [s['type'], labels[i]]));
-    expect(byType).toMatchObject({
-      Corners: ' Escanteios ',
-      'Throw In': ' Lateral ',
-      'Free Kick': ' Chutes livres ',
+    expect(byType).toEqual({
+      'Ball Possession': ' Posso de Bola ',
+      'Shots Total': ' Tentativas de gol ',
       'Shots On Goal': ' Chutes ao gol ',
+      'Shots Off Goal': ' Chutes fora do gol ',
+      'Shots Blocked': ' Chutes bloqueados ',
+      'Free Kick': ' Chutes livres ',
+      Corners: ' Escanteios ',
+      Offsides: ' Impedimentos ',
+      Saves: ' Goleiro salvou ',
       'Big Chances': '',
+      Fouls: ' Faltas ',
+      'Yellow Cards': ' Cartão Amarelo ',
+      'Throw In': ' Lateral ',
+      'Red Cards': ' Cartão Vermelho ',
+      'Passes Total': ' Total de passes ',
+      Tackles: ' Desarmes ',
+      Attacks: ' Ataques ',
+      'Dangerous Attacks': ' Ataques Perigosos ',
     });
+    const one = m['statistics'].findIndex((s: Match) => !('away' in s));
+    const row = page.locator('.stats .stat').nth(one);
+    await expect(row).toContainText(m['statistics'][one]['home']);
+    await expect(row).not.toContainText('undefined');
+    await expect(page.locator('.stats')).not.toContainText('undefined');
   });
 
   test('a match whose reply has none of the lists shows the notices', async ({ page, request }) => {

@@ -1,4 +1,6 @@
-// Start-up of the local services and get_events for one whole day (all championships).
+// Start-up of the local services, get_events for one whole day (all championships), and
+// the widest all-matches period they serve, alone and twenty at once beside the app's own
+// three-day request.
 //
 //   npx tsx bench/local-services.bench.ts [runs]
 //
@@ -8,6 +10,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { environment } from '../src/environments/environment';
+import { MAX_DAYS } from '../local-services/football/index';
 
 const root = resolve(import.meta.dirname, '..');
 const runs = Number(process.argv[2] ?? 20);
@@ -54,6 +57,38 @@ async function timeDay(port: number): Promise<{ first: number; warm: number; mat
   return { first: first.ms, warm: median(warm), matches: first.n };
 }
 
+function isoDay(day: string, plus: number): string {
+  const d = new Date(day + 'T12:00:00Z');
+  d.setUTCDate(d.getUTCDate() + plus);
+  return d.toISOString().slice(0, 10);
+}
+
+async function timeWidest(port: number): Promise<void> {
+  const url = (from: string, to: string) =>
+    `http://127.0.0.1:${port}/apifootball/?action=get_events&timezone=America/Sao_Paulo&from=${from}&to=${to}&APIkey=${environment.footballKey}`;
+  const widest = url(isoDay(DAY, -(MAX_DAYS - 1)), DAY);
+  const once = async (address: string) => {
+    const t0 = performance.now();
+    const text = await (await fetch(address)).text();
+    const body = JSON.parse(text);
+    return { ms: performance.now() - t0, n: Array.isArray(body) ? body.length : 0, bytes: text.length };
+  };
+  await once(widest);
+  const times: number[] = [];
+  let last = { ms: 0, n: 0, bytes: 0 };
+  for (let i = 0; i < 5; i++) times.push((last = await once(widest)).ms);
+  console.log(
+    `get_events, all matches of ${MAX_DAYS} days (${last.n} matches, ${(last.bytes / 1e6).toFixed(1)} MB): median ${median(times).toFixed(0)} ms over 5`,
+  );
+  const t0 = performance.now();
+  const load = Array.from({ length: 20 }, () => once(widest));
+  const app = once(url(isoDay(DAY, -1), isoDay(DAY, 1)));
+  const [appReply] = await Promise.all([app, ...load]);
+  console.log(
+    `twenty of those at once: all answered in ${(performance.now() - t0).toFixed(0)} ms; the app's three-day request beside them ${appReply.ms.toFixed(0)} ms`,
+  );
+}
+
 async function main() {
   const startups: number[] = [];
   for (let i = 0; i < 3; i++) {
@@ -68,6 +103,7 @@ async function main() {
     try {
       const r = await timeDay(4392);
       console.log(`get_events, ${label} (${r.matches} matches): first ${r.first.toFixed(1)} ms, then median ${r.warm.toFixed(1)} ms over ${runs}`);
+      if (label === 'ordinary day') await timeWidest(4392);
     } finally {
       await stop(child);
     }

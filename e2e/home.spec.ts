@@ -179,6 +179,45 @@ test.describe('home tab', () => {
     });
   }
 
+  test('a suggested team\'s awarded and abandoned matches are drawn as finished, with their scores', async ({
+    page,
+    request,
+  }) => {
+    const teams = await storedDocs('time', SUGGESTION);
+    const ids = teams.map((t) => t['idtime']);
+    const ours = (m: Doc) => ids.includes(m['match_hometeam_id']) || ids.includes(m['match_awayteam_id']);
+    const yesterday = (await windowMatches(request)).filter(
+      (m) => ours(m) && m['match_date'] === WINDOW.from && m['match_status'] === 'Finished',
+    );
+    expect(yesterday.length).toBeGreaterThanOrEqual(2);
+    const [awarded, abandoned] = yesterday;
+    // The service's forms: an award by decision, and a match given up at 1 - 1.
+    const forms = new Map<unknown, Doc>([
+      [awarded['match_id'], { match_status: 'Awarded', match_live: '0', match_hometeam_score: '3', match_awayteam_score: '0' }],
+      [abandoned['match_id'], { match_status: 'Abandoned', match_live: '0', match_hometeam_score: '1', match_awayteam_score: '1' }],
+    ]);
+    await page.route('**/apifootball/**', async (route) => {
+      const q = new URL(route.request().url()).searchParams;
+      if (q.get('action') !== 'get_events' || q.get('from') !== WINDOW.from) return route.continue();
+      const reply = await route.fetch();
+      const list = ((await reply.json()) as Doc[]).map((m) => ({ ...m, ...forms.get(m['match_id']) }));
+      return route.fulfill({ response: reply, json: list });
+    });
+    await page.goto('/tabs/home');
+    for (const [m, score] of [
+      [awarded, '3 - 0'],
+      [abandoned, '1 - 1'],
+    ] as const) {
+      const card = page
+        .locator('app-home app-match-card .card')
+        .filter({ hasText: m['match_hometeam_name'] as string })
+        .filter({ hasText: m['match_awayteam_name'] as string });
+      await expect(card).toHaveClass(/finished/);
+      await expect(card.locator('.label')).toHaveText('Ontem');
+      await expect(card.locator('.score')).toHaveText(score);
+    }
+  });
+
   test('a match card opens the match screen', async ({ page }) => {
     await page.goto('/tabs/home');
     const card = page.locator('app-home app-match-card .card').first();

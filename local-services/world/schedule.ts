@@ -275,3 +275,24 @@ function fateOf(seed: string, d: Draft, nth: number): Fate {
   if (x < POSTPONED_SHARE + AWARDED_SHARE + ABANDONED_SHARE) return 'abandoned';
   return 'played';
 }
+
+/** Extra matches of a benchmark day, between teams of one league. */
+function fillers(seed: string, day: number, count: number): Draft[] {
+  const r = rng(seed, 'fillers', day);
+  const out: Draft[] = [];
+  for (let i = 0; i < count; i++) {
+    const league = r.pick(catalog.leagues);
+    const a = r.int(0, league.teams.length - 1);
+    const b = (a + r.int(1, league.teams.length - 1)) % league.teams.length;
+    out.push({
+      id: matchId(league, 9_000_000 + i),
+      champ: league,
+      day,
+      home: league.teams[a],
+      away: league.teams[b],
+      round: 'Friendly',
+      group: '',
+    });
+  }
+  return out;
+}

@@ -62,6 +62,15 @@ describe("today's matches at any hour", () => {
     for (const m of live) expect(m.match_status === 'Half Time' || /^\d+(\+\d+)?$/.test(m.match_status)).toBe(true);
   });
 
+  it('the benchmark day carries 500 matches, each of them known by its id', () => {
+    const s = resolveSettings({ LOCAL_SEED: 'tests', LOCAL_CLOCK: '2026-05-13T16:00:00-03:00', LOCAL_BIG_DAY: '2026-05-13' });
+    const day = answer(`/?action=get_events&from=2026-05-13&to=2026-05-13&APIkey=${s.app.footballKey}`, s, 'x/') as any[];
+    expect(day).toHaveLength(500);
+    const friendly = day.find((m) => m.match_round === 'Friendly');
+    const one = answer(`/?action=get_events&match_id=${friendly.match_id}&APIkey=${s.app.footballKey}`, s, 'x/') as any[];
+    expect(one[0].match_id).toBe(friendly.match_id);
+  });
+
   it('both ways of writing added time occur during the day', () => {
     const seen = new Set<string>();
     for (let minute = 0; minute < 24 * 60; minute += 5) {

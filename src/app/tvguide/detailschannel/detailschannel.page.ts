@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, heart, heartDislike, searchOutline, tv } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, ignoreElements, merge, switchMap, take, tap } from 'rxjs';
-import { channelLogo } from '../../matches/home/home.logic';
+import { channelLogo } from '../../services/channel-logo';
 import { firstPage, nextPage } from '../../matches/futebol/futebol.logic';
 import { Notices, WRITE_FAILED } from '../../services/notices';
 import { ChannelFeedService } from '../../services/channel-feed.service';

@@ -1,7 +1,6 @@
 /// <reference types="node" />
 import { existsSync } from 'node:fs';
-import { ChannelFeedTable } from './channel-feed-table';
-import { channelLogo } from './channel-logo';
+import { ChannelFeedTable, channelLogo } from './channel-feed-table';
 
 describe('channelLogo', () => {
   it.each([

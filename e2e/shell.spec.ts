@@ -23,6 +23,39 @@ test('the tab buttons carry labels, no text, and switch tabs', async ({ page }) 
   await expect(page.locator('app-menufut')).toBeVisible();
 });
 
+test("the bar sits at the bottom of the screen and the tab's screen fills the space above it", async ({
+  page,
+}) => {
+  await page.goto('/tabs/home');
+  await expect(page.locator('app-home app-match-card .card').first()).toBeVisible();
+  const viewport = page.viewportSize()!;
+  const bar = (await page.locator('ion-tab-bar').boundingBox())!;
+  const screen = (await page.locator('app-home').boundingBox())!;
+  expect(bar.y + bar.height).toBeCloseTo(viewport.height, 0);
+  expect(bar.width).toBeCloseTo(viewport.width, 0);
+  expect(screen.y).toBeCloseTo(0, 0);
+  expect(screen.y + screen.height).toBeCloseTo(bar.y, 0);
+});
+
+test("a tab's screen is built once: switching away and back, or tapping it again, shows the same screen", async ({
+  page,
+}) => {
+  await page.goto('/tabs/home');
+  await expect(page.locator('app-home app-match-card .card').first()).toBeVisible();
+  await page.locator('app-home').evaluate((home) => home.setAttribute('data-visit', 'first'));
+  await page.getByRole('tab', { name: 'Futebol' }).click();
+  await expect(page.locator('app-menufut')).toBeVisible();
+  await expect(page.locator('app-home')).toBeHidden();
+  await expect(page.locator('#tab-button-futebol')).toHaveClass(/tab-selected/);
+  await page.getByRole('tab', { name: 'Menu Inicial' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page.locator('app-home')).toBeVisible();
+  await page.getByRole('tab', { name: 'Menu Inicial' }).click();
+  await expect(page.locator('app-home')).toHaveCount(1);
+  await expect(page.locator('app-home')).toHaveAttribute('data-visit', 'first');
+  await expect(page.locator('ion-tab-button.tab-selected')).toHaveId('tab-button-home');
+});
+
 const addresses: Array<[string, string]> = [
   ['/tabs/config', 'app-config'],
   ['/tabs/guia-tv', 'app-guia-tv'],
@@ -54,7 +87,15 @@ test('full-screen addresses are shown without the tab bar', async ({ page }) => 
   await expect(page.locator('ion-tab-bar')).toHaveCount(0);
 });
 
-for (const address of ['/nowhere', '/tabs/nowhere', '/jogodetails/abc', '/menufut/x', '/detailschannel/0', '/infoleague/', '/cattv/%E0%A4%A']) {
+for (const address of [
+  '/nowhere',
+  '/tabs/nowhere',
+  '/jogodetails/abc',
+  '/menufut/x',
+  '/detailschannel/0',
+  '/infoleague/',
+  '/cattv/%E0%A4%A',
+]) {
   test(`${address} shows a screen and throws nothing`, async ({ page }) => {
     await page.goto(address);
     await expect(page.locator('ion-router-outlet > .ion-page').last()).toBeVisible();

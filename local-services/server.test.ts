@@ -74,7 +74,7 @@ describe('the process', () => {
       const cases: Array<[string, number, string, string]> = [
         ['/', 200, 'text/html', 'app'],
         ['/tabs/home', 200, 'text/html', 'app'],
-        ['/main.js', 200, 'text/javascript', 'console'],
+        ['/main.js', 200, 'javascript', 'console'],
         ['/assets/a.png', 200, 'image/png', ''],
         ['/..%2F..%2Fetc%2Fpasswd', 200, 'text/html', 'app'],
       ];

@@ -26,3 +26,8 @@ export function channelCode(n: unknown): string | undefined {
   if (typeof text !== 'string' || !/^[1-9]\d{0,2}$/.test(text)) return undefined;
   return ChannelFeedTable[Number(text) - 1];
 }
+
+/** The packaged logo of a channel code. */
+export function channelLogo(code: string): string {
+  return `./assets/imgcanal/${code}.png`;
+}

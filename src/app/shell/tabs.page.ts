@@ -4,12 +4,12 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { appsOutline, footballOutline, play, settingsOutline, tvOutline } from 'ionicons/icons';
-import { RouterTabs } from './ion-tabs';
+import { TabShell } from './tab-shell';
 
 /** The bottom bar of five icon-only tabs. */
 @Component({
   selector: 'app-tabs',
-  imports: [RouterTabs, IonTabBar, IonTabButton, IonIcon],
+  imports: [TabShell, IonTabBar, IonTabButton, IonIcon],
   template: `
     <ion-tabs>
       <ion-tab-bar slot="bottom">

@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { channelLogo } from '../../matches/home/home.logic';
+import { channelLogo } from '../../services/channel-feed-table';
 import { Favourites } from '../../services/favourites';
 import {
   CHAMPIONSHIP_FLAGS,

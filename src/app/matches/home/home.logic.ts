@@ -93,8 +93,3 @@ export function channelCards(
   }
   return cards;
 }
-
-/** The packaged logo of a channel code. */
-export function channelLogo(code: string): string {
-  return `./assets/imgcanal/${code}.png`;
-}

@@ -4,9 +4,9 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { ChannelFeedService } from '../../services/channel-feed.service';
+import { channelLogo } from '../../services/channel-feed-table';
 import { FireService } from '../../services/fire.service';
 import { CardDays, matchUrl } from '../match-card/match-card.logic';
-import { channelLogo } from './home.logic';
 import { HomeLoader } from './home-load';
 
 @Component({

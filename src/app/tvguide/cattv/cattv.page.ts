@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, searchOutline } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, map, switchMap, take } from 'rxjs';
-import { channelLogo } from '../../matches/home/home.logic';
+import { channelLogo } from '../../services/channel-feed-table';
 import { ChannelFeedService } from '../../services/channel-feed.service';
 import { listOf } from '../../services/records';
 import { Visits } from '../../shell/visits';

@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, fileTrayFull, searchOutline, tv } from 'ionicons/icons';
 import { EMPTY, catchError, take, timer } from 'rxjs';
-import { channelLogo } from '../../matches/home/home.logic';
+import { channelLogo } from '../../services/channel-feed-table';
 import { firstPage, nextPage } from '../../matches/futebol/futebol.logic';
 import { AdService } from '../../services/ad.service';
 import { ChannelFeedService } from '../../services/channel-feed.service';

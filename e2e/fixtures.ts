@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { PINNED_NOW } from './clock';
 
 export { expect };
@@ -38,20 +38,3 @@ export const timedTest = base.extend<{ pageErrors: Error[] }>({
     { auto: true },
   ],
 });
-
-/**
- * Types into the search screen's bar until `rows` show. Text typed before the screen's
- * lists have arrived finds nothing in them until the next input, so a user types again.
- */
-export async function searchFor(
-  page: Page,
-  text: string,
-  rows: Locator = page.locator('app-search ion-item'),
-): Promise<void> {
-  const bar = page.locator('app-search ion-searchbar input');
-  await expect(async () => {
-    await bar.fill('');
-    await bar.fill(text);
-    await expect(rows.first()).toBeVisible({ timeout: 1000 });
-  }).toPass();
-}

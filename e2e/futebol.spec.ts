@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { test as pinned, expect, timedTest } from './fixtures';
+import { SERVICES } from './session';
 import { NOT_FOUND, fixtureMatch, manyMatches } from './futebol-data/matches';
-import { answerFootball, footballRequests } from './futebol-data/routes';
+import { FOOTBALL, answerFootball, footballRequests } from './futebol-data/routes';
 
 const BEFORE = '2027-03-09';
 const TODAY = '2027-03-10';
@@ -192,4 +194,104 @@ timed('one championship refreshes once a minute while it is shown', async ({ pag
   await expect.poll(all).toBe(15);
   await page.waitForTimeout(300);
   expect(sets()).toBe(5);
+});
+
+/** Presses on one segment button and slides to another, with the mouse or a finger. */
+async function slide(page: Page, from: Locator, to: Locator, input: 'mouse' | 'touch'): Promise<void> {
+  const centre = async (l: Locator) => {
+    const box = (await l.boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const a = await centre(from);
+  const b = await centre(to);
+  const steps = 12;
+  const at = (i: number) => ({ x: a.x + ((b.x - a.x) * i) / steps, y: a.y });
+  if (input === 'mouse') {
+    await page.mouse.move(a.x, a.y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) await page.mouse.move(at(i).x, at(i).y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, p: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: p.x, y: p.y }] });
+  await touch('touchStart', a);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', at(i));
+  await touch('touchEnd', b);
+  await cdp.detach();
+}
+
+for (const input of ['mouse', 'touch'] as const) {
+  timed(`a ${input} drag across the segments shows the day it selects and stops the refresh`, async ({ page }) => {
+    await answerFootball(page, leagueDay);
+    const asked = footballRequests(page);
+    const all = () => asked.filter(isLeagueAsk).length;
+    // Every request the page sent before this one has been seen once this one is.
+    const settled = async () => {
+      const mark = String(asked.length);
+      await page.evaluate((url) => fetch(url).catch(() => undefined), `${FOOTBALL}?action=mark&n=${mark}`);
+      await expect.poll(() => asked.some((q) => q.get('action') === 'mark' && q.get('n') === mark)).toBe(true);
+    };
+    await page.goto(`/menufut/${LEAGUE}10032027`);
+    await expect(cards(page)).toHaveCount(4);
+    await expect.poll(all).toBe(3);
+
+    // The segment follows the gesture in animation frames: the clock runs meanwhile.
+    await slide(page, segment(page, 'hoje'), segment(page, 'amanha'), input);
+    await expect(segment(page, 'amanha')).toHaveClass(/segment-button-checked/);
+    await expect(page.locator('.notice')).toHaveText('Nenhum Jogo Agendado para este dia');
+    await expect(cards(page)).toHaveCount(0);
+
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.clock.runFor(61_000);
+    await settled();
+    expect(all()).toBe(3);
+
+    await page.clock.resume();
+    await slide(page, segment(page, 'amanha'), segment(page, 'vaievem'), input);
+    await expect(segment(page, 'vaievem')).toHaveClass(/segment-button-checked/);
+    await expect.poll(() => kindsOf(cards(page))).toEqual(['finished']);
+  });
+}
+
+pinned('the keyboard picks a day as a tap does', async ({ page }) => {
+  await answerFootball(page, leagueDay);
+  await page.goto(`/menufut/${LEAGUE}10032027`);
+  await expect(cards(page)).toHaveCount(4);
+  await segment(page, 'vaievem').locator('button').focus();
+  await page.keyboard.press('Enter');
+  await expect(segment(page, 'vaievem')).toHaveClass(/segment-button-checked/);
+  await expect.poll(() => kindsOf(cards(page))).toEqual(['finished']);
+});
+
+timed('a refresh that brings a match a new badge address reaches it on the card already drawn', async ({ page }) => {
+  const missing = SERVICES + 'badges/gone-13.png';
+  const renewed = SERVICES + 'badges/renewed-13.png';
+  let tried = 0;
+  await page.route(missing, (route) => {
+    tried++;
+    return route.fulfill({ status: 404, body: 'not found' });
+  });
+  await page.route(renewed, (route) =>
+    route.fulfill({ contentType: 'image/png', body: readFileSync('src/assets/imgescudos/semtime.png') }),
+  );
+  let sets = 0;
+  await answerFootball(page, (q) => {
+    const reply = leagueDay(q);
+    if (!Array.isArray(reply) || q.get('from') !== TODAY) return reply;
+    const address = sets++ === 0 ? missing : renewed;
+    return reply.map((m) => (m.match_id === '13' ? { ...m, team_home_badge: address } : m));
+  });
+  await page.goto(`/menufut/${LEAGUE}10032027`);
+  const badge = cards(page).nth(2).locator('img.badge').first();
+  await expect(cards(page).nth(2)).toHaveClass(/notStarted/);
+  await expect.poll(() => tried).toBe(1);
+  await expect(badge).toHaveAttribute('src', 'assets/imgescudos/semtime.png');
+
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.clock.runFor(61_000);
+  await page.clock.resume();
+  await expect.poll(() => sets).toBe(2);
+  await expect(badge).toHaveAttribute('src', renewed);
 });

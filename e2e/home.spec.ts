@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import { matchCardKind } from '../src/app/matches/match-card/match-card.logic';
 import { expect, test } from './fixtures';
+import { fixtureMatch } from './futebol-data/matches';
 import { Doc, SERVICES, Session, keepSession, signIn, storedDocs } from './session';
 
 const SUGGESTION = environment.suggestionUid;
@@ -224,5 +225,53 @@ test.describe('home tab', () => {
     await expect(card).toBeVisible();
     await card.click();
     await expect(page).toHaveURL(/\/jogodetails\/\d+$/);
+  });
+
+  test('a card that another match held before runs its badges again and reaches the new ones', async ({ page, request }) => {
+    const session = await signIn(request);
+    const [suggested, matches] = await Promise.all([storedDocs('time', SUGGESTION), windowMatches(request)]);
+    const suggestedTeam = String(suggested[0]['idtime']);
+    const badge = String(matches.find((m) => m['team_home_badge'])!['team_home_badge']);
+    const missing = SERVICES + 'badges/missing-' + Date.now() + '.png';
+    let tried = 0;
+    await page.route(missing, (route) => {
+      tried++;
+      return route.fulfill({ status: 404, body: 'not found' });
+    });
+    // One match of a suggested team, whose badges answer 404, and one of a team nobody follows yet.
+    const reply = [
+      fixtureMatch('9101', '1', WINDOW.to, 'notStarted', {
+        match_hometeam_id: suggestedTeam,
+        team_home_badge: missing,
+        team_away_badge: missing,
+      }),
+      fixtureMatch('9102', '1', WINDOW.to, 'notStarted', {
+        match_hometeam_id: 'followed-9102',
+        team_home_badge: badge,
+        team_away_badge: badge,
+      }),
+    ];
+    await page.route('**/apifootball/**', (route) =>
+      new URL(route.request().url()).searchParams.get('action') === 'get_events'
+        ? route.fulfill({ json: reply })
+        : route.continue(),
+    );
+    await openSignedIn(page, session);
+    const card = page.locator('app-home app-match-card .card');
+    const badges = card.locator('img.badge');
+    await expect(page.locator('app-home .section-heading')).toHaveText('Times Sugeridos');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('Casa 9101');
+    // The sequence has tried the address and is back on the default for good.
+    await expect.poll(() => tried).toBeGreaterThan(0);
+    await expect(badges.first()).toHaveAttribute('src', 'assets/imgescudos/semtime.png');
+
+    await addDoc(request, 'time', { uid: session.uid, nome: 'Casa 9102', imgum: 'x', idtime: 'followed-9102' }, session.token);
+    await expect(page.locator('app-home .section-heading')).toHaveText('Times Favoritos');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('Casa 9102');
+    await expect(badges.nth(0)).toHaveAttribute('src', badge);
+    await expect(badges.nth(1)).toHaveAttribute('src', badge);
+    await expect.poll(() => badges.nth(0).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   });
 });

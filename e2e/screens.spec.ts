@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { expect, searchFor, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { keepSession, signIn } from './session';
 
 // Every screen, as a user reaches it: each packaged picture it asks for is an
@@ -147,7 +147,8 @@ const SCREENS: Screen[] = [
     pictures: ['/assets/imgcanal/'],
     then: async (page) => {
       await page.locator('app-search ion-segment-button[value="Channels"]').click();
-      await searchFor(page, 'sport', page.locator('app-search img.logo'));
+      await page.locator('app-search ion-searchbar input').fill('sport');
+      await expect(page.locator('app-search img.logo').first()).toBeVisible();
     },
   },
   { name: 'day list of one championship', page: 'app-futebol', address: at('/menufut/6810032027') },

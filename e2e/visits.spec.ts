@@ -1,5 +1,5 @@
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, searchFor, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { SERVICES, type Session, keepSession, randomPhone, signIn } from './session';
 
 // Every full-screen address, loaded first (a reload, a link into the app), left by its
@@ -151,7 +151,8 @@ const rows: Record<string, Row> = {
     reach: (page) => page.locator('app-home ion-header ion-button').click(),
     back: (page) => page.locator('app-search').getByRole('button', { name: 'Voltar' }),
     change: async (page) => {
-      await searchFor(page, 'Ponte');
+      await page.locator('app-search ion-searchbar input').fill('Ponte');
+      await expect(page.locator('app-search ion-item').first()).toBeVisible();
     },
     fresh: async (page) => {
       await expect(page.locator('app-search ion-searchbar input')).toHaveValue('');
@@ -290,7 +291,7 @@ test.describe('journeys through screens loaded first', () => {
 
   test('a team name from the search screen with no header still has its back arrow', async ({ page }) => {
     await page.goto('/search');
-    await searchFor(page, 'Ponte');
+    await page.locator('app-search ion-searchbar input').fill('Ponte');
     await page.locator('app-search ion-item', { hasText: 'Ponte Preta' }).first().click();
     await expect(page).toHaveURL(/\/infoteam\/Ponte%20Preta$/);
     await expect(page.locator('app-infoteam .upcoming app-dated-match-card')).toHaveCount(1);
@@ -330,4 +331,35 @@ test('the match screen holds one 60-second timer while shown, and none once left
   await page.goBack();
   await expect(page).toHaveURL(/\/jogodetails\//);
   await expect.poll(minuteTimers).toBe(1);
+});
+
+test.describe('a screen reached again by a navigation to its address while the stack still holds it', () => {
+  test('the championship, from its own match screen: built anew', async ({ page }) => {
+    await page.goto('/tabs/futebol');
+    await toLeagueDay(page);
+    await page.locator('app-futebol .standings').click();
+    await expect(page).toHaveURL(/\/infoleague\/\d+cla$/);
+    await page.locator('app-infoleague ion-segment-button[value="cat"]').first().click();
+    await page.locator('app-infoleague ion-segment-button[value="enemies"]').click();
+    const finished = page.locator('app-infoleague .finished app-dated-match-card .body');
+    const id = await finished.first().getAttribute('id');
+    expect(id, 'a finished match of the championship').toMatch(/^\d+$/);
+
+    await page.goto(`/infoleague/${id}cat`);
+    await page.locator('app-infoleague ion-segment-button[value="enemies"]').click();
+    await page.locator(`app-infoleague .finished [id="${id}"]`).click();
+    await expect(page).toHaveURL(new RegExp(`/jogodetails/${id}$`));
+    await page.locator('app-jogodetails .league').click();
+    await expect(page).toHaveURL(new RegExp(`/infoleague/${id}cat$`));
+    await expect(page.locator('app-infoleague')).toHaveCount(1);
+    await checked(page.locator('app-infoleague ion-segment-button[value="friends"]'));
+
+    // The browser's back button from a screen opened on top is a return: what the user chose stays.
+    await page.locator('app-infoleague ion-segment-button[value="enemies"]').click();
+    await page.locator(`app-infoleague .finished [id="${id}"]`).click();
+    await expect(page).toHaveURL(new RegExp(`/jogodetails/${id}$`));
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`/infoleague/${id}cat$`));
+    await checked(page.locator('app-infoleague ion-segment-button[value="enemies"]'));
+  });
 });

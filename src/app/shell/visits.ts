@@ -1,8 +1,8 @@
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, filter, map, switchMap, takeUntil } from 'rxjs';
+import { DirectedNavController } from './directed-nav';
 
 /** Whether an address is one of the tab bar's (every full screen is left for one). */
 export function isTabAddress(url: string): boolean {
@@ -15,18 +15,20 @@ export function isTabAddress(url: string): boolean {
  * for its address, so a page does its per-visit work here, from its page-enter
  * hook, and never from its constructor.
  *
- * A visit starts at the first entry after the page was made or left for a tab;
- * an entry while a visit is open is a return from a screen opened on top of it.
- * The visit ends when the page is left for a tab, or destroyed. The page's own
- * back arrows go back through the stack (`back`), which pops the page and
- * destroys it.
+ * A visit starts at the first entry after the page was made or left for a tab,
+ * and at every entry by a navigation to the page's address, also when the stack
+ * still held the page; only an entry by a back navigation while a visit is open
+ * is a return from a screen opened on top of it. The visit ends when the page
+ * is left for a tab, when the next one starts, or when the page is destroyed.
+ * The page's own back arrows go back through the stack (`back`), which pops the
+ * page and destroys it.
  *
  * Make it in the page's field initialisers; call `enter()` from
  * `ionViewWillEnter` and `leave()` from `ionViewDidLeave`.
  */
 export class Visits {
   private readonly router = inject(Router);
-  private readonly nav = inject(NavController);
+  private readonly nav = inject(DirectedNavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly entries = new Subject<boolean>();
   private readonly ends = new Subject<void>();
@@ -46,7 +48,8 @@ export class Visits {
   readonly left$: Observable<void> = this.leaves.asObservable();
 
   enter(): void {
-    const first = !this.visiting;
+    const first = !this.visiting || this.nav.lastDirection !== 'back';
+    if (first && this.visiting) this.ends.next();
     this.visiting = true;
     this.entries.next(first);
   }

@@ -264,7 +264,9 @@ export class FutebolPage {
     return outcome;
   }
 
-  getCurrentSegment(value: Segment): void {
+  /** The segment control's change, whatever the gesture (a tap, a drag across it, the keyboard). */
+  getCurrentSegment(value: unknown): void {
+    if (value !== 'vaievem' && value !== 'hoje' && value !== 'amanha') return;
     this.selectSegmentOnFutbol.set(value);
     if (value !== 'hoje') this.segmentAway$.next();
   }

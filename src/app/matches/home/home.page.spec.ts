@@ -164,15 +164,15 @@ describe('HomePage', () => {
 
   it('asks for the live links first, keeps today\'s, then the version and the listener', () => {
     const { fakes, page } = build();
-    expect(page.block()).toBe(1);
-    expect([page.hoje, page.ontemapi, page.hojeapi, page.amanhaapi]).toEqual(['10/03/2027', '2027-03-09', '2027-03-10', '2027-03-11']);
+    expect(page.state.block()).toBe(1);
+    expect([page.state.hoje, page.state.ontemapi, page.state.hojeapi, page.state.amanhaapi]).toEqual(['10/03/2027', '2027-03-09', '2027-03-10', '2027-03-11']);
     fakes.user$.next(null);
     expect(fakes.calls).toEqual(['Listaovivo']);
     fakes.liveLinks.answer([
       { data: '10/03/2027', time: '3', timeum: 'Bahia', timedois: 'X', coins: 'Canal 3' },
       { data: '09/03/2027', time: '2', timeum: 'Santos', timedois: 'X' },
     ]);
-    expect(page.aovivo().map((r) => r.time)).toEqual(['3']);
+    expect(page.state.aovivo().map((r) => r.time)).toEqual(['3']);
     expect(fakes.calls.slice(0, 2)).toEqual(['Listaovivo', 'versionAPINEW']);
   });
 
@@ -182,7 +182,7 @@ describe('HomePage', () => {
   ])('version %s shows the notice: %s', (version, shown) => {
     const { fakes, page } = started();
     fakes.version.answer([{ version }]);
-    expect(page.booleancheck()).toBe(shown);
+    expect(page.state.booleancheck()).toBe(shown);
   });
 
   it('keeps the skeleton and asks nothing more when the live links fail', () => {
@@ -190,7 +190,7 @@ describe('HomePage', () => {
     fakes.liveLinks.fail();
     fakes.user$.next(null);
     expect(fakes.calls).toEqual(['Listaovivo']);
-    expect(page.block()).toBe(1);
+    expect(page.state.block()).toBe(1);
   });
 
   it('signed out: the suggestion account\'s teams, a new request per delivery', () => {
@@ -198,13 +198,13 @@ describe('HomePage', () => {
     fakes.user$.next(null);
     fakes.deliver('time', SUGGESTION, [team(SUGGESTION, '30'), team(SUGGESTION, '20')]);
     fakes.lastMatches().answer(REPLY);
-    expect(page.block()).toBe(0);
-    expect(page.timef()).toBe('Times Sugeridos');
-    expect(page.teste().map((m) => [m.match_id, m.coins])).toEqual([['2', undefined], ['3', 'Canal 3']]);
+    expect(page.state.block()).toBe(0);
+    expect(page.state.timef()).toBe('Times Sugeridos');
+    expect(page.state.teste().map((m) => [m.match_id, m.coins])).toEqual([['2', undefined], ['3', 'Canal 3']]);
     fakes.deliver('time', SUGGESTION, [team(SUGGESTION, '10')]);
     expect(fakes.matches.length).toBe(2);
     fakes.lastMatches().answer(REPLY);
-    expect(page.teste().map((m) => m.match_id)).toEqual(['1']);
+    expect(page.state.teste().map((m) => m.match_id)).toEqual(['1']);
   });
 
   it('applies only the latest match reply', () => {
@@ -216,7 +216,7 @@ describe('HomePage', () => {
     expect(first.open).toBe(0);
     second.answer(REPLY);
     first.reply.next(REPLY);
-    expect(page.teste().map((m) => m.match_id)).toEqual(['2']);
+    expect(page.state.teste().map((m) => m.match_id)).toEqual(['2']);
   });
 
   it('a failed match request keeps the section; the next delivery asks again', () => {
@@ -224,10 +224,10 @@ describe('HomePage', () => {
     fakes.user$.next('u1');
     fakes.deliver('time', 'u1', [team('u1', '10')]);
     fakes.lastMatches().fail();
-    expect(page.block()).toBe(1);
+    expect(page.state.block()).toBe(1);
     fakes.deliver('time', 'u1', [team('u1', '10')]);
     fakes.lastMatches().answer(REPLY);
-    expect([page.block(), page.timef(), page.teste().length]).toEqual([0, 'Times Favoritos', 1]);
+    expect([page.state.block(), page.state.timef(), page.state.teste().length]).toEqual([0, 'Times Favoritos', 1]);
   });
 
   it('signed in without teams: suggested, from the same reply, until the first own team', () => {
@@ -235,16 +235,16 @@ describe('HomePage', () => {
     fakes.user$.next('u1');
     fakes.deliver('time', 'u1', []);
     fakes.lastMatches().answer(REPLY);
-    expect([page.block(), page.timef(), page.teste()]).toEqual([0, 'Times Sugeridos', []]);
+    expect([page.state.block(), page.state.timef(), page.state.teste()]).toEqual([0, 'Times Sugeridos', []]);
     fakes.deliver('time', SUGGESTION, [team(SUGGESTION, '30')]);
-    expect(page.teste().map((m) => m.match_id)).toEqual(['3']);
+    expect(page.state.teste().map((m) => m.match_id)).toEqual(['3']);
     expect(fakes.matches.length).toBe(1);
 
     fakes.deliver('time', 'u1', [team('u1', '10')]);
     expect(fakes.list('time', SUGGESTION).open).toBe(0);
     fakes.lastMatches().answer(REPLY);
-    expect([page.timef(), page.teste().map((m) => m.match_id)]).toEqual(['Times Favoritos', ['1']]);
-    expect(page.uid()).toBe('u1');
+    expect([page.state.timef(), page.state.teste().map((m) => m.match_id)]).toEqual(['Times Favoritos', ['1']]);
+    expect(page.state.uid()).toBe('u1');
   });
 
   it('requests the eight feeds one after another and joins them in join order', () => {
@@ -253,12 +253,12 @@ describe('HomePage', () => {
     expect(fakes.feeds.map(([name]) => name)).toEqual(['catdoc']);
     fakes.answerFeeds(Object.fromEntries(FEED_REQUEST_ORDER.map((name) => [name, [onAir(name, name)]])));
     expect(fakes.feeds.map(([name]) => name)).toEqual([...FEED_REQUEST_ORDER]);
-    expect(page.docapi().map((r) => r.comp)).toEqual([
+    expect(page.state.docapi().map((r) => r.comp)).toEqual([
       'catdoc', 'catesportes', 'catinfantil', 'catnoticias', 'catfilmes', 'cattvaberta', 'catseries', 'catvariedades',
     ]);
     expect(fakes.openLists()).toContain(`canal:${SUGGESTION}`);
     fakes.deliver('canal', SUGGESTION, [channel(SUGGESTION, 'catfilmes', '7')]);
-    expect([page.carregado(), page.canalf(), page.portlist().map((c) => c.idcanal)]).toEqual([1, '( Sugerido )', ['7']]);
+    expect([page.state.carregado(), page.state.canalf(), page.state.portlist().map((c) => c.idcanal)]).toEqual([1, '( Sugerido )', ['7']]);
   });
 
   it('signed in without channels: the suggestion account\'s, until the first own channel', () => {
@@ -266,11 +266,11 @@ describe('HomePage', () => {
     fakes.user$.next('u1');
     fakes.answerFeeds({ catdoc: [onAir('hbo', 'Filme')], catseries: [onAir('axn', 'Série')] });
     fakes.deliver('canal', 'u1', []);
-    expect(page.carregado()).toBe(0);
+    expect(page.state.carregado()).toBe(0);
     fakes.deliver('canal', SUGGESTION, [channel(SUGGESTION, 'hbo', '3')]);
-    expect([page.carregado(), page.canalf(), page.portlist().map((c) => c.time)]).toEqual([1, '( Sugerido )', ['Filme']]);
+    expect([page.state.carregado(), page.state.canalf(), page.state.portlist().map((c) => c.time)]).toEqual([1, '( Sugerido )', ['Filme']]);
     fakes.deliver('canal', 'u1', [channel('u1', 'axn', '9')]);
-    expect([page.canalf(), page.portlist().map((c) => c.idcanal)]).toEqual(['', ['9']]);
+    expect([page.state.canalf(), page.state.portlist().map((c) => c.idcanal)]).toEqual(['', ['9']]);
     expect(fakes.list('canal', SUGGESTION).open).toBe(0);
   });
 
@@ -282,7 +282,7 @@ describe('HomePage', () => {
     expect(fakes.openLists()).not.toContain(`canal:${SUGGESTION}`);
     fakes.deliver('time', SUGGESTION, [team(SUGGESTION, '10')]);
     fakes.lastMatches().answer(REPLY);
-    expect([page.block(), page.carregado(), page.teste().length]).toEqual([0, 0, 1]);
+    expect([page.state.block(), page.state.carregado(), page.state.teste().length]).toEqual([0, 0, 1]);
   });
 
   it('a new report ends the previous report\'s queries, requests and feed chain', () => {
@@ -295,7 +295,7 @@ describe('HomePage', () => {
     expect(oldFeed.open).toBe(0);
     expect(fakes.matches[0].open).toBe(0);
     fakes.matches[0].reply.next(REPLY);
-    expect(page.block()).toBe(1);
+    expect(page.state.block()).toBe(1);
   });
 
   it('a load started when the tab is opened is taken over by the screen; a later screen loads anew', () => {
@@ -310,11 +310,11 @@ describe('HomePage', () => {
     fakes.lastMatches().answer(REPLY);
 
     const page = TestBed.runInInjectionContext(() => new HomePage());
-    expect([page.block(), page.teste().map((m) => m.match_id)]).toEqual([0, ['3']]);
+    expect([page.state.block(), page.state.teste().map((m) => m.match_id)]).toEqual([0, ['3']]);
     expect(fakes.calls.filter((c) => c === 'Listaovivo').length).toBe(1);
 
     const later = TestBed.runInInjectionContext(() => new HomePage());
-    expect(later.block()).toBe(1);
+    expect(later.state.block()).toBe(1);
     expect(fakes.calls.filter((c) => c === 'Listaovivo').length).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { Directive, computed, input, signal } from '@angular/core';
+import { Directive, ElementRef, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import {
   BadgeState,
   DEFAULT_BADGE,
@@ -29,6 +29,7 @@ export class FallbackImg {
 /**
  * A team badge of the not-started and finished cards: the default badge first,
  * then its address, and the default badge for good once the address fails.
+ * A new address (a reused card whose record changed) starts the sequence again.
  */
 @Directive({
   selector: 'img[appBadge]',
@@ -47,6 +48,19 @@ export class SequencedBadge {
   });
 
   protected readonly src = computed(() => badgeSrc(this.current(), this.address()));
+
+  constructor() {
+    const img = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
+    // When the image already shows the drawn default badge, setting it again
+    // draws nothing and fires no load event: move on to the new address here.
+    effect(() => {
+      const address = this.address();
+      untracked(() => {
+        const drawn = img.getAttribute('src') === DEFAULT_BADGE && img.complete && img.naturalWidth > 0;
+        if (this.state().address !== address && drawn) this.onLoad();
+      });
+    });
+  }
 
   private address(): string | undefined {
     return this.appBadge() ?? undefined;

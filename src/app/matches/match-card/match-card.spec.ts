@@ -155,6 +155,58 @@ describe('MatchCard', () => {
     expect(home.getAttribute('src')).toBe(DEFAULT_BADGE);
   });
 
+  describe('a reused card whose record changes', () => {
+    const NEW_BADGE = 'http://127.0.0.1:4300/badges/new.png';
+    /** The browser's view of an image that has drawn its picture. */
+    const drawn = (img: HTMLImageElement) => {
+      Object.defineProperty(img, 'complete', { configurable: true, get: () => true });
+      Object.defineProperty(img, 'naturalWidth', { configurable: true, get: () => 48 });
+    };
+
+    it('moves on to the new address when the default badge is already drawn after a failure', () => {
+      const { fixture, el } = card(record({}));
+      const home = el.querySelector<HTMLImageElement>('img.badge')!;
+      drawn(home);
+      fire(home, 'load');
+      fixture.detectChanges();
+      fire(home, 'error');
+      fixture.detectChanges();
+      expect(home.getAttribute('src')).toBe(DEFAULT_BADGE);
+
+      fixture.componentRef.setInput('match', record({ team_home_badge: NEW_BADGE }));
+      fixture.detectChanges();
+      expect(home.getAttribute('src')).toBe(NEW_BADGE);
+      fire(home, 'error');
+      fixture.detectChanges();
+      expect(home.getAttribute('src')).toBe(DEFAULT_BADGE);
+    });
+
+    it('shows the default again before the new address when the old address was shown', () => {
+      const { fixture, el } = card(record({}));
+      const home = el.querySelector<HTMLImageElement>('img.badge')!;
+      fire(home, 'load');
+      fixture.detectChanges();
+      expect(home.getAttribute('src')).toBe(HOME_BADGE);
+
+      fixture.componentRef.setInput('match', record({ team_home_badge: NEW_BADGE }));
+      fixture.detectChanges();
+      expect(home.getAttribute('src')).toBe(DEFAULT_BADGE);
+      fire(home, 'load');
+      fixture.detectChanges();
+      expect(home.getAttribute('src')).toBe(NEW_BADGE);
+    });
+
+    it('keeps the shown badge when the new record has the same address', () => {
+      const { fixture, el } = card(record({}));
+      const home = el.querySelector<HTMLImageElement>('img.badge')!;
+      fire(home, 'load');
+      fixture.detectChanges();
+      fixture.componentRef.setInput('match', record({ match_time: '21:00' }));
+      fixture.detectChanges();
+      expect(home.getAttribute('src')).toBe(HOME_BADGE);
+    });
+  });
+
   it('loads the live card badges at once and falls back to the default on failure', () => {
     const { fixture, el } = card(record({ match_live: '1', match_status: '70' }));
     const home = el.querySelector<HTMLImageElement>('img.badge')!;

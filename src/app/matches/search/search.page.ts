@@ -27,6 +27,8 @@ export class SearchPage {
   readonly timeallt = signal<TeamListRecord[]>([]);
   readonly channelsallt = signal<ChannelRecord[]>([]);
   readonly selectSegmentOnFutbol = signal<SearchSegment>('cat');
+  /** The search bar's text. */
+  readonly text = signal('');
 
   constructor() {
     addIcons({ arrowBackOutline, chevronForwardOutline, footballOutline, tvOutline });
@@ -41,16 +43,23 @@ export class SearchPage {
     this.visits.leave();
   }
 
-  /** A visit's start: both lists asked for, nothing shown until a text is typed. */
+  /**
+   * A visit's start: both lists asked for, nothing shown until a text is typed;
+   * a list that arrives after the text is filtered by it.
+   */
   gettimes(): Observable<unknown> {
     this.selectSegmentOnFutbol.set('cat');
+    this.text.set('');
     this.timeall.set([]);
     this.channelsall.set([]);
     this.timeallt.set([]);
     this.channelsallt.set([]);
     const list = <T>(reply$: Observable<T[]>, keep: (rows: T[]) => void) =>
       reply$.pipe(
-        tap((rows) => keep(Array.isArray(rows) ? rows : [])),
+        tap((rows) => {
+          keep(Array.isArray(rows) ? rows : []);
+          this.filter();
+        }),
         catchError(() => EMPTY),
       );
     return merge(
@@ -60,8 +69,12 @@ export class SearchPage {
   }
 
   filterList(event: Event): void {
-    const text = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    const rows = filterLists(text, this.timeall(), this.channelsall(), {
+    this.text.set((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    this.filter();
+  }
+
+  private filter(): void {
+    const rows = filterLists(this.text(), this.timeall(), this.channelsall(), {
       timeallt: this.timeallt(),
       channelsallt: this.channelsallt(),
     });

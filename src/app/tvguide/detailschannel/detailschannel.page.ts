@@ -5,12 +5,14 @@ import { chevronBackOutline, heart, heartDislike, searchOutline, tv } from 'ioni
 import { EMPTY, Observable, catchError, ignoreElements, merge, switchMap, take, tap } from 'rxjs';
 import { channelLogo } from '../../matches/home/home.logic';
 import { firstPage, nextPage } from '../../matches/futebol/futebol.logic';
-import { Notices, WRITE_FAILED } from '../../services/notices';
+import { Notices, WRITE_FAILED, whenWriteFails } from '../../services/notices';
 import { ChannelFeedService } from '../../services/channel-feed.service';
 import { channelCode } from '../../services/channel-feed-table';
 import { shortDay, today } from '../../services/dates';
 import { FireService } from '../../services/fire.service';
+import { StoredDoc } from '../../services/platform/cloud-store';
 import { PhoneAuth } from '../../services/platform/phone-auth';
+import { FavoriteChannelDoc } from '../../services/store-docs';
 import { ScheduleEntry, listOf } from '../../services/records';
 import { Visits } from '../../shell/visits';
 import {
@@ -53,6 +55,8 @@ export class DetailschannelPage {
   check = signal<boolean | undefined>(undefined);
   mensagem = '';
   iddelete = '';
+  /** The user's channels as the live list last delivered them. */
+  private stored: StoredDoc<FavoriteChannelDoc>[] = [];
   user: { uid: string | null } = { uid: null };
 
   readonly placeholders = Array.from({ length: 8 });
@@ -82,6 +86,7 @@ export class DetailschannelPage {
     this.dia.set(shortDay(today()));
     this.check.set(undefined);
     this.iddelete = '';
+    this.stored = [];
     this.user = { uid: null };
     if (channelCode(id) === undefined) return EMPTY;
     return merge(this.infos(id), this.loadSchedule(id));
@@ -100,10 +105,8 @@ export class DetailschannelPage {
         return this.fireservice.listcanal(uid).pipe(
           catchError(() => EMPTY),
           tap((docs) => {
-            const state = followState(docs, id);
-            this.check.set(state.check);
-            this.mensagem = state.mensagem;
-            this.iddelete = state.iddelete;
+            this.stored = docs;
+            this.showStored(id);
           }),
         );
       }),
@@ -150,7 +153,7 @@ export class DetailschannelPage {
         await this.presentToast(NOT_SIGNED_IN);
         return;
       }
-      this.fireservice.addcanal(followDoc(uid, this.idatual, nome, imgum)).catch(() => undefined);
+      whenWriteFails(this.fireservice.addcanal(followDoc(uid, this.idatual, nome, imgum)), () => this.showStored());
       this.check.set(true);
       this.mensagem = FOLLOWED;
       await this.presentToast(FOLLOWED);
@@ -164,7 +167,7 @@ export class DetailschannelPage {
   async del(): Promise<void> {
     const overlay = await this.presentLoading();
     try {
-      this.fireservice.delecanal(unfollowId(this.iddelete)).catch(() => undefined);
+      whenWriteFails(this.fireservice.delecanal(unfollowId(this.iddelete)), () => this.showStored());
       await this.presentToast(this.mensagem);
     } catch (error) {
       await this.failed(error);
@@ -191,6 +194,14 @@ export class DetailschannelPage {
 
   presentToast(text: string): Promise<void> {
     return this.notices.toast(text);
+  }
+
+  /** The follow control as the live list last delivered the user's channels. */
+  private showStored(id = this.idatual): void {
+    const state = followState(this.stored, id);
+    this.check.set(state.check);
+    this.mensagem = state.mensagem;
+    this.iddelete = state.iddelete;
   }
 
   private async failed(error: unknown): Promise<void> {

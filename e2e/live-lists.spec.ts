@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { expect, searchFor, test } from './fixtures';
 import { SERVICES, type Session, keepSession, signIn, storedDocs } from './session';
 
@@ -7,14 +7,18 @@ import { SERVICES, type Session, keepSession, signIn, storedDocs } from './sessi
 // never wait behind them.
 
 async function openLists(request: APIRequestContext, session: Session): Promise<number> {
-  const reply = await request.get(SERVICES + 'store/open-lists', { headers: { Authorization: `Bearer ${session.token}` } });
+  const reply = await request.get(SERVICES + 'store/open-lists', {
+    headers: { Authorization: `Bearer ${session.token}` },
+  });
   return (await reply.json()).open;
 }
 
 /** A plain request from the page to the services: its status, or "no answer" after 10 s. */
 function plainRequest(page: Page): Promise<number | string> {
   return page.evaluate(async (address) => {
-    const timeout = new Promise<string>((resolve) => setTimeout(() => resolve('no answer'), 10_000));
+    const timeout = new Promise<string>((resolve) =>
+      setTimeout(() => resolve('no answer'), 10_000),
+    );
     const reply = fetch(address, { cache: 'no-store' }).then((r) => r.status);
     return Promise.race([reply, timeout]);
   }, SERVICES + 'maker/newapi/version.php');
@@ -123,7 +127,9 @@ test('a new user signed in: every tab, the favourites, a team and a channel foll
 test.describe('a write the store fails', () => {
   const failWrites = (page: Page, path: string) =>
     page.route(`${SERVICES}store/${path}`, (route) =>
-      route.request().method() === 'GET' ? route.fallback() : route.fulfill({ status: 500, json: { error: 500, message: 'Internal error' } }),
+      route.request().method() === 'GET'
+        ? route.fallback()
+        : route.fulfill({ status: 500, json: { error: 500, message: 'Internal error' } }),
     );
   const logOf = (page: Page) => {
     const lines: string[] = [];
@@ -131,7 +137,10 @@ test.describe('a write the store fails', () => {
     return lines;
   };
 
-  test('team screen: the toast says done, then the control and the log show that nothing was stored', async ({ page, request }) => {
+  test('team screen: the toast says done, then the control and the log show that nothing was stored', async ({
+    page,
+    request,
+  }) => {
     const session = await signIn(request);
     await keepSession(page, session);
     const log = logOf(page);
@@ -145,7 +154,10 @@ test.describe('a write the store fails', () => {
     expect(await followedTeams(session)).toEqual([]);
   });
 
-  test('channel screen: a failed follow and a failed unfollow leave the control on the stored state', async ({ page, request }) => {
+  test('channel screen: a failed follow and a failed unfollow leave the control on the stored state', async ({
+    page,
+    request,
+  }) => {
     const session = await signIn(request);
     await keepSession(page, session);
     await request.post(SERVICES + 'store/canal', {
@@ -169,7 +181,10 @@ test.describe('a write the store fails', () => {
     expect(await followedChannels(session)).toEqual(['10']);
   });
 
-  test('championship switches: a failed write puts the switch back on the stored profile', async ({ page, request }) => {
+  test('championship switches: a failed write puts the switch back on the stored profile', async ({
+    page,
+    request,
+  }) => {
     const session = await signIn(request);
     await keepSession(page, session);
     await request.post(SERVICES + 'store/users', {
@@ -189,19 +204,38 @@ test.describe('a write the store fails', () => {
   });
 });
 
-test('a follow issued while the services cannot be reached is stored once they answer', async ({ page, request }) => {
-  const session = await signIn(request);
-  await keepSession(page, session);
-  await page.goto('/infoteam/208');
-  await expect(teamFollow(page)).toHaveText('Seguir');
-  let refused = 0;
-  await page.route(`${SERVICES}store/time`, (route) => {
-    if (route.request().method() !== 'POST' || refused++ > 0) return route.fallback();
-    return route.abort('connectionfailed');
-  });
-  await teamFollow(page).click();
-  await expect(toast(page)).toHaveJSProperty('message', ' Feito Com Sucesso ');
-  await expect.poll(() => followedTeams(session)).toEqual(['208']);
-  expect(refused).toBe(2);
-  await expect(teamFollow(page)).toHaveText('Deixar de Seguir');
+test.describe('a follow that did not get its answer', () => {
+  for (const [name, lose] of [
+    [
+      'the request never reached the services',
+      async (route: Route) => route.abort('connectionfailed'),
+    ],
+    [
+      'the services stored it and the answer was lost',
+      async (route: Route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+    ],
+  ] as const) {
+    test(`${name}: sent again, stored once`, async ({ page, request }) => {
+      const session = await signIn(request);
+      await keepSession(page, session);
+      await page.goto('/infoteam/208');
+      await expect(teamFollow(page)).toHaveText('Seguir');
+      let sent = 0;
+      await page.route(`${SERVICES}store/time*`, (route) => {
+        if (route.request().method() !== 'POST' || sent++ > 0) return route.fallback();
+        return lose(route);
+      });
+      await teamFollow(page).click();
+      await expect(toast(page)).toHaveJSProperty('message', ' Feito Com Sucesso ');
+      await expect.poll(() => sent).toBe(2);
+      await expect.poll(() => followedTeams(session)).toEqual(['208']);
+      await expect(teamFollow(page)).toHaveText('Deixar de Seguir');
+      // The unfollow deletes the one document.
+      await teamFollow(page).click();
+      await expect.poll(() => followedTeams(session)).toEqual([]);
+    });
+  }
 });

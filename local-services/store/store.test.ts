@@ -414,6 +414,44 @@ describe('live lists on one connection', () => {
     },
   );
 
+  it('a write sent again with its write id is applied once and answered as the first time', async () => {
+    const owner = await server.signIn('+5511900000015');
+    const live = await server.live('time', owner.uid, owner.token);
+    await live.next();
+    const add = () =>
+      server.call('POST', 'store/time?write=first-follow-1', team(owner.uid), owner.token);
+    const first = await add();
+    const again = await add();
+    expect([first.status, again.status]).toEqual([201, 201]);
+    expect(again.body).toEqual(first.body);
+    expect(await live.next()).toEqual([{ ...team(owner.uid), id: first.body.id }]);
+
+    const other = await server.call(
+      'POST',
+      'store/time?write=first-follow-2',
+      team(owner.uid),
+      owner.token,
+    );
+    expect(other.body.id).not.toBe(first.body.id);
+    await live.next();
+    const remove = () =>
+      server.call(
+        'DELETE',
+        `store/time/${first.body.id}?write=first-unfollow`,
+        undefined,
+        owner.token,
+      );
+    expect([(await remove()).status, (await remove()).status]).toEqual([204, 204]);
+    expect(await live.next()).toEqual([{ ...team(owner.uid), id: other.body.id }]);
+    // Another user's write with the same id is a write of its own, refused on its merits.
+    expect(
+      (await server.call('POST', 'store/time?write=first-follow-1', team(owner.uid), b.token))
+        .status,
+    ).toBe(403);
+    expect(live.pending).toBe(0);
+    live.close();
+  });
+
   it('refuses a deeply nested document before storing it, and the list keeps delivering', async () => {
     const owner = await server.signIn('+5511900000014');
     const live = await server.live('time', owner.uid, owner.token);

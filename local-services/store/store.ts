@@ -110,6 +110,11 @@ interface OpenList {
   end: () => void;
 }
 
+/** The id a page gives each write, so that sending it again applies it once. */
+const WRITE_ID = /^[A-Za-z0-9_-]{8,64}$/;
+/** How many replies to writes are kept for writes sent again. */
+const MAX_ANSWERED = 10_000;
+
 interface Row {
   id: string;
   uid: string;
@@ -233,6 +238,39 @@ export function createStore(options: StoreOptions): Store {
     const tooBig = (data: Fields) => Buffer.byteLength(JSON.stringify(data)) > maxBytes;
 
     const writeOptions = { bodyLimit: maxBytes };
+
+    // A write sent again because its reply was lost on the way carries the same
+    // `write` id: it gets the first reply and is not applied twice.
+    const answered = new Map<string, { status: number; payload: string }>();
+    const writeKeyOf = (request: FastifyRequest): string | null => {
+      if (request.method !== 'POST' && request.method !== 'PATCH' && request.method !== 'DELETE')
+        return null;
+      const id = (request.query as Record<string, unknown>)['write'];
+      if (typeof id !== 'string' || !WRITE_ID.test(id)) return null;
+      const caller = options.uidOf(bearerToken(request));
+      if (caller === null) return null;
+      return [caller, request.method, request.url.split('?')[0], id].join('\u0000');
+    };
+    app.addHook('preHandler', async (request, reply) => {
+      const key = writeKeyOf(request);
+      const first = key === null ? undefined : answered.get(key);
+      if (first)
+        return reply
+          .code(first.status)
+          .type('application/json')
+          .send(first.payload || undefined);
+    });
+    app.addHook('onSend', async (request, reply, payload) => {
+      const key = reply.statusCode < 300 ? writeKeyOf(request) : null;
+      if (key !== null && !answered.has(key)) {
+        answered.set(key, {
+          status: reply.statusCode,
+          payload: typeof payload === 'string' ? payload : '',
+        });
+        if (answered.size > MAX_ANSWERED) answered.delete(answered.keys().next().value!);
+      }
+      return payload;
+    });
 
     app.post('/:collection', writeOptions, async (request, reply) => {
       const collection = collectionOf(request, reply);

@@ -158,7 +158,10 @@ class FakeSocket implements LiveSocket {
   static made: FakeSocket[] = [];
   readyState = 0;
   sent: LiveRequest[] = [];
-  private readonly handlers = new Map<string, Array<(event: { type: string; data?: string }) => void>>();
+  private readonly handlers = new Map<
+    string,
+    Array<(event: { type: string; data?: string }) => void>
+  >();
 
   constructor(readonly address: string) {
     FakeSocket.made.push(this);
@@ -340,8 +343,11 @@ describe('LocalCloudStore writes', () => {
     const { fn, calls } = fakeFetch({
       'POST http://services/store/time': () => json(201, { id: 'd1' }),
     });
-    const flaky = ((...args: Parameters<typeof fetch>) =>
-      reachable ? fn(...args) : Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch;
+    const tried: string[] = [];
+    const flaky = ((...args: Parameters<typeof fetch>) => {
+      tried.push(String(args[0]));
+      return reachable ? fn(...args) : Promise.reject(new TypeError('Failed to fetch'));
+    }) as typeof fetch;
     const store = new LocalCloudStore(
       'http://services/store/',
       session,
@@ -356,6 +362,10 @@ describe('LocalCloudStore writes', () => {
     await expect(added).resolves.toBe('d1');
     expect(calls).toHaveLength(1);
     expect(calls[0].headers['Authorization']).toBe('Bearer token-0123456789abcdef');
+    // Every sending carries the same write id, so that the services apply it once.
+    expect(tried).toHaveLength(4);
+    expect(new Set(tried).size).toBe(1);
+    expect(tried[0]).toMatch(/^http:\/\/services\/store\/time\?write=[0-9a-f-]{36}$/);
     vi.useRealTimers();
   });
 

@@ -153,12 +153,16 @@ export class LocalCloudStore extends CloudStore {
     return this.base + path;
   }
 
-  /** Sends a write until the services answer it, with the session it was issued in. */
+  /**
+   * Sends a write until the services answer it, with the session it was issued in. Its
+   * `write` id lets the services apply it once should an earlier sending have reached them.
+   */
   private async write<T>(address: string, method: string, body?: unknown): Promise<T> {
     const token = this.session.token;
+    const once = `${address}?write=${crypto.randomUUID()}`;
     for (let attempt = 0; ; attempt++) {
       try {
-        return await localRequest<T>(this.fetchFn, address, { method, body, token });
+        return await localRequest<T>(this.fetchFn, once, { method, body, token });
       } catch (error) {
         // Only a request that never reached the services (fetch's TypeError) is sent again.
         if (!(error instanceof TypeError)) throw error;

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { LIVE_PATH } from '../src/app/services/platform/live-channel';
 import { environment } from '../src/environments/environment';
 import { expect, test } from './fixtures';
 
@@ -6,19 +7,22 @@ const SERVICES = 'http://127.0.0.1:4300/';
 
 type Doc = Record<string, string>;
 
-/** The suggestion account's current list of one collection (the live list's first event), read from the page. */
+/** The suggestion account's current list of one collection (the live list's first delivery), read from the page. */
 function suggested(page: Page, collection: 'time' | 'canal'): Promise<Doc[]> {
-  const address = `${SERVICES}store/${collection}?uid=${encodeURIComponent(environment.suggestionUid)}`;
   return page.evaluate(
-    (url) =>
+    ({ address, open }) =>
       new Promise<Doc[]>((resolve) => {
-        const source = new EventSource(url);
-        source.onmessage = (event) => {
-          source.close();
-          resolve(JSON.parse(event.data));
+        const socket = new WebSocket(address);
+        socket.onopen = () => socket.send(JSON.stringify(open));
+        socket.onmessage = (event) => {
+          socket.close();
+          resolve(JSON.parse(event.data).docs);
         };
       }),
-    address,
+    {
+      address: `${SERVICES.replace(/^http/, 'ws')}store/${LIVE_PATH}`,
+      open: { op: 'open', ref: 1, collection, uid: environment.suggestionUid, token: null },
+    },
   );
 }
 

@@ -125,17 +125,27 @@ test.describe('home tab', () => {
       if (url.origin + '/' !== SERVICES || r.method() !== 'GET' || r.resourceType() === 'image') return;
       sent.push(url.pathname.replace(/^\/(maker\/)?/, '') + (url.searchParams.get('action') ?? ''));
     });
+    // The live lists travel on the store's one WebSocket, made when the first list is opened
+    // (the browser reports it once its handshake starts, which may follow the next requests).
+    const opened: string[] = [];
+    page.on('websocket', (socket) => {
+      sent.push('store/live');
+      socket.on('framesent', ({ payload }) => {
+        const message = JSON.parse(String(payload));
+        if (message.op === 'open') opened.push(`store/${message.collection}`);
+      });
+    });
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(page.locator('app-home .channel-card').first()).toBeVisible();
     const feeds = FEEDS.map((f) => `api/${f}.php`);
-    const expected = ['api/table/aovivocanais.php', 'newapi/version.php', 'store/time', 'apifootball/get_events', ...feeds, 'store/canal'];
+    const expected = ['api/table/aovivocanais.php', 'newapi/version.php', 'store/live', 'apifootball/get_events', ...feeds];
     expect([...sent].sort()).toEqual([...expected].sort());
+    expect(opened).toEqual(['store/time', 'store/canal']);
     const at = (name: string) => sent.indexOf(name);
     expect(at('api/table/aovivocanais.php')).toBe(0);
-    expect(at('newapi/version.php')).toBeLessThan(at('store/time'));
-    expect(at('store/time')).toBeLessThan(at('apifootball/get_events'));
-    expect(at('store/time')).toBeLessThan(at(feeds[0]));
+    expect(at('newapi/version.php')).toBeLessThan(at('store/live'));
+    expect(at('store/live')).toBeLessThan(at('apifootball/get_events'));
     expect(sent.filter((name) => feeds.includes(name))).toEqual(feeds);
 
     const before = sent.length;
@@ -145,6 +155,7 @@ test.describe('home tab', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(page.locator('app-home app-match-card .card').first()).toBeVisible();
     expect(sent.slice(before).filter((name) => expected.includes(name) && name !== 'apifootball/get_events')).toEqual([]);
+    expect(opened).toEqual(['store/time', 'store/canal']);
   });
 
   test('a failing feed leaves the match cards and hides the channels', async ({ page }) => {

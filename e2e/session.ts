@@ -1,4 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { WebSocket } from 'ws';
+import { LIVE_PATH, type LiveEvent } from '../src/app/services/platform/live-channel';
 
 export const SERVICES = 'http://127.0.0.1:4300/';
 
@@ -25,21 +27,20 @@ export async function keepSession(page: Page, session: Session): Promise<void> {
   await page.addInitScript((saved) => localStorage.setItem('futebolnatv.session', JSON.stringify(saved)), session);
 }
 
-/** The current documents of one live list of the store (its first event). */
+/** The current documents of one live list of the store (its first delivery, on a live channel of its own). */
 export async function storedDocs(collection: string, uid: string, token?: string): Promise<Doc[]> {
-  const abort = new AbortController();
-  const headers: Record<string, string> = { Accept: 'text/event-stream' };
-  if (token) headers['Authorization'] = `Bearer ${token}`;
-  const reply = await fetch(`${SERVICES}store/${collection}?uid=${encodeURIComponent(uid)}`, { headers, signal: abort.signal });
-  const reader = reply.body!.getReader();
-  const decoder = new TextDecoder();
-  let text = '';
-  while (!text.includes('\n\n')) {
-    const { done, value } = await reader.read();
-    if (done) throw new Error(`the live list of ${collection} ended without an event (${reply.status})`);
-    text += decoder.decode(value, { stream: true });
+  const socket = new WebSocket(SERVICES.replace(/^http/, 'ws') + 'store/' + LIVE_PATH);
+  try {
+    await new Promise((resolve, reject) => {
+      socket.once('open', resolve);
+      socket.once('error', reject);
+    });
+    const first = new Promise<LiveEvent>((resolve) => socket.once('message', (data) => resolve(JSON.parse(String(data)))));
+    socket.send(JSON.stringify({ op: 'open', ref: 1, collection, uid, token: token ?? null }));
+    const event = await first;
+    if ('docs' in event) return event.docs;
+    throw new Error(`the live list of ${collection} was not delivered: ${JSON.stringify(event)}`);
+  } finally {
+    socket.close();
   }
-  abort.abort();
-  const data = text.split('\n\n')[0].split('\n').filter((l) => l.startsWith('data:')).map((l) => l.replace(/^data: ?/, ''));
-  return JSON.parse(data.join('\n'));
 }

@@ -1,10 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { LIVE_PATH } from '../src/app/services/platform/live-channel';
 import { localSettings } from '../src/environments/local';
 import { expect, test } from './fixtures';
 
 // Two browser pages of one user, each with its own storage, talk to the local
-// store the way the app's local adapter does: JSON writes and a live list read
-// as a Server-Sent Events stream with the session token in the header.
+// store the way the app's local adapter does: JSON writes with the session
+// token in the header, and live lists opened on the store's WebSocket.
 
 const { storeBase, authBase } = localSettings;
 
@@ -26,7 +27,7 @@ async function signIn(
   return confirmed.json();
 }
 
-/** Opens a live list in the page; its deliveries collect in `window.lists`. */
+/** Opens a live list in the page on a live channel of its own; its deliveries collect in `window.lists`, a refusal in `window.refusal`. */
 async function openLiveList(
   page: Page,
   collection: string,
@@ -34,28 +35,21 @@ async function openLiveList(
   token: string,
 ): Promise<void> {
   await page.evaluate(
-    async ({ address, token }) => {
-      const w = window as unknown as { lists: unknown[][] };
+    ({ address, open }) => {
+      const w = window as unknown as { lists: unknown[][]; refusal?: { status: number } };
       w.lists = [];
-      const reply = await fetch(address, { headers: { Authorization: `Bearer ${token}` } });
-      const reader = reply.body!.getReader();
-      const decoder = new TextDecoder();
-      let buffer = '';
-      void (async () => {
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) return;
-          buffer += decoder.decode(value, { stream: true });
-          let end: number;
-          while ((end = buffer.indexOf('\n\n')) >= 0) {
-            const event = buffer.slice(0, end);
-            buffer = buffer.slice(end + 2);
-            if (event.startsWith('data: ')) w.lists.push(JSON.parse(event.slice(6)));
-          }
-        }
-      })();
+      const socket = new WebSocket(address);
+      socket.onopen = () => socket.send(JSON.stringify(open));
+      socket.onmessage = (event) => {
+        const message = JSON.parse(event.data);
+        if (message.docs) w.lists.push(message.docs);
+        else w.refusal = message.error;
+      };
     },
-    { address: `${storeBase}${collection}?uid=${encodeURIComponent(uid)}`, token },
+    {
+      address: `${storeBase.replace(/^http/, 'ws')}${LIVE_PATH}`,
+      open: { op: 'open', ref: 1, collection, uid, token },
+    },
   );
 }
 
@@ -116,12 +110,11 @@ test("another user is refused the first user's list and documents", async ({ pag
     nome: 'SBT',
     imgum: 'sbt',
   });
-  const reading = await page.evaluate(
-    async ({ address, token }) =>
-      (await fetch(address, { headers: { Authorization: `Bearer ${token}` } })).status,
-    { address: `${storeBase}canal?uid=${first.uid}`, token: second.token },
-  );
-  expect(reading).toBe(403);
+  await openLiveList(page, 'canal', first.uid, second.token);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { refusal?: { status: number } }).refusal?.status))
+    .toBe(403);
+  expect(await lastList(page)).toBeUndefined();
   expect((await storeCall(page, 'DELETE', `canal/${body.id}`, second.token)).status).toBe(403);
   expect(
     (

@@ -4,7 +4,23 @@ import { firstValueFrom, skip } from 'rxjs';
 import { LocalSession } from '../../src/app/services/platform/local-session';
 import { LocalCloudStore } from '../../src/app/services/platform/local-store';
 import { environment as production } from '../../src/environments/environment.prod';
+import { WebSocket } from 'ws';
 import { SEED, SUGGESTION_UID, TestServer } from './test-server';
+
+/** An object nested `levels` deep: {a: {a: ... {}}}. */
+const nested = (levels: number): object => {
+  let value: object = {};
+  for (let i = 1; i < levels; i++) value = { a: value };
+  return value;
+};
+
+/** A team document whose field `extra` nests `levels` lists, as JSON text (small enough for the body limit). */
+const deepText = (uid: string, levels: number) =>
+  JSON.stringify(team(uid)).slice(0, -1) +
+  ',"extra":' +
+  '['.repeat(levels) +
+  ']'.repeat(levels) +
+  '}';
 
 const team = (uid: string, nome = 'Palmeiras') => ({
   uid,
@@ -12,6 +28,26 @@ const team = (uid: string, nome = 'Palmeiras') => ({
   imgum: 'http://x/b.png',
   idtime: '202',
 });
+
+function sessionOf(signed: { token: string; uid: string }): LocalSession {
+  const storage = new Map<string, string>();
+  const session = new LocalSession({
+    getItem: (k) => storage.get(k) ?? null,
+    setItem: (k, v) => void storage.set(k, v),
+    removeItem: (k) => void storage.delete(k),
+  });
+  session.save(signed.token, signed.uid);
+  return session;
+}
+
+/** The app's store adapter on this server, its sockets kept in `sockets`. */
+function appStore(server: TestServer, session: LocalSession, sockets: WebSocket[] = []) {
+  return new LocalCloudStore(server.base + 'store/', session, undefined, (address) => {
+    const socket = new WebSocket(address);
+    sockets.push(socket);
+    return socket;
+  });
+}
 
 describe('document store', () => {
   const server = new TestServer();
@@ -148,7 +184,8 @@ describe('document store', () => {
     const phone = '+5511900000003';
     const first = await server.signIn(phone);
     const second = await server.signIn(phone);
-    const openOf = async (token: string | null) => server.call('GET', 'store/open-lists', undefined, token);
+    const openOf = async (token: string | null) =>
+      server.call('GET', 'store/open-lists', undefined, token);
     expect((await openOf(first.token)).body).toEqual({ open: 0 });
 
     const fromFirst = await server.live('time', first.uid, first.token);
@@ -200,7 +237,16 @@ describe('document store', () => {
           server.call('DELETE', `store/canal/${list[0]?.['id']}`, undefined, a.token),
           404,
         ],
-        ['no uid to list', server.call('GET', 'store/time', undefined, a.token), 400],
+        [
+          'no uid to list',
+          server.live('time', '', a.token).then((l) => ({ status: l.status, body: {} })),
+          400,
+        ],
+        [
+          'nested deeper than the limit',
+          server.call('POST', 'store/time', { ...team(a.uid), extra: nested(33) }, a.token),
+          400,
+        ],
       ];
     for (const [name, request, status] of cases) {
       const reply = await request;
@@ -228,14 +274,7 @@ describe('document store', () => {
   });
 
   it('serves the app adapter: live list, add, update and remove', async () => {
-    const storage = new Map<string, string>();
-    const session = new LocalSession({
-      getItem: (k) => storage.get(k) ?? null,
-      setItem: (k, v) => void storage.set(k, v),
-      removeItem: (k) => void storage.delete(k),
-    });
-    session.save(b.token, b.uid);
-    const store = new LocalCloudStore(server.base + 'store/', session);
+    const store = appStore(server, sessionOf(b));
     const lists: unknown[][] = [];
     const delivered = new Promise<void>((resolve) => {
       const subscription = store.listByUid('time', b.uid).subscribe((list) => {
@@ -261,6 +300,188 @@ describe('document store', () => {
     await expect(
       firstValueFrom(store.listByUid('time', a.uid).pipe(skip(0))),
     ).rejects.toMatchObject({ status: 403 });
+  });
+});
+
+describe('live lists on one connection', () => {
+  const server = new TestServer();
+  let a: { token: string; uid: string };
+  let b: { token: string; uid: string };
+
+  beforeAll(async () => {
+    await server.start();
+    a = await server.signIn('+5511900000011');
+    b = await server.signIn('+5511900000012');
+  });
+  afterAll(async () => {
+    await server.stop();
+    server.remove();
+  });
+
+  const openOf = async (token: string) =>
+    (await server.call('GET', 'store/open-lists', undefined, token)).body.open as number;
+
+  it('carries 50 lists; a write reaches each, a refused list ends alone, a closed one hears nothing more', async () => {
+    const channel = await server.channel();
+    const lists = await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        i % 2
+          ? channel.open('time', a.uid, a.token)
+          : channel.open('time', SUGGESTION_UID, a.token),
+      ),
+    );
+    for (const list of lists) await list.next();
+    expect(await openOf(a.token)).toBe(50);
+
+    const refused = await channel.open('time', b.uid, a.token);
+    expect(refused.status).toBe(403);
+    const nobody = await channel.open('canal', a.uid, null);
+    expect([nobody.status, nobody.body?.message]).toEqual([401, 'Sign in to read this list.']);
+    expect(await openOf(a.token)).toBe(50);
+
+    const { body } = await server.call('POST', 'store/time', team(a.uid, 'Bahia'), a.token);
+    const own = lists.filter((_, i) => i % 2);
+    for (const list of own)
+      expect(await list.next()).toEqual([{ ...team(a.uid, 'Bahia'), id: body.id }]);
+    expect(lists.every((list) => list.pending === 0)).toBe(true);
+
+    own[0].close();
+    await expect.poll(() => openOf(a.token)).toBe(49);
+    await server.call('DELETE', `store/time/${body.id}`, undefined, a.token);
+    for (const list of own.slice(1)) expect(await list.next()).toEqual([]);
+    expect(own[0].pending).toBe(0);
+    channel.close();
+    await expect.poll(() => openOf(a.token)).toBe(0);
+  });
+
+  it("signing out ends that session's lists on a shared connection, and the others keep delivering", async () => {
+    const other = await server.signIn('+5511900000013');
+    const channel = await server.channel();
+    const ending = await channel.open('time', other.uid, other.token);
+    const staying = await channel.open('time', b.uid, b.token);
+    await Promise.all([ending.next(), staying.next()]);
+    await server.call('POST', 'auth/signout', undefined, other.token);
+    await ending.ended;
+    await server.call('POST', 'store/time', team(b.uid), b.token);
+    expect(await staying.next()).toEqual([expect.objectContaining({ uid: b.uid })]);
+    expect(ending.pending).toBe(0);
+    channel.close();
+  });
+
+  it('closes a connection that sends what is not a list request', async () => {
+    for (const message of ['{"op":"open","ref":"1"}', 'not json', '{"op":"drop","ref":1}']) {
+      const channel = await server.channel();
+      channel.socket.send(message);
+      await channel.closed;
+    }
+  });
+
+  it(
+    'the app adapter shares one socket, reconnects after a restart and delivers every list again',
+    { timeout: 15_000 },
+    async () => {
+      const sockets: WebSocket[] = [];
+      const store = appStore(server, sessionOf(a), sockets);
+      const received = Array.from({ length: 12 }, () => [] as unknown[][]);
+      const subscriptions = received.map((lists, i) =>
+        store
+          .listByUid(i % 3 ? 'time' : 'canal', i % 2 ? a.uid : SUGGESTION_UID)
+          .subscribe((list) => lists.push(list)),
+      );
+      await expect.poll(() => received.every((lists) => lists.length === 1)).toBe(true);
+      expect(sockets).toHaveLength(1);
+
+      await server.restart(true);
+      await expect
+        .poll(() => received.every((lists) => lists.length === 2), { timeout: 5000 })
+        .toBe(true);
+      expect(received.map((lists) => lists[1])).toEqual(received.map((lists) => lists[0]));
+      expect(sockets).toHaveLength(2);
+      expect(await openOf(a.token)).toBe(12);
+
+      // A write issued while the services are down is stored once they answer.
+      const port = server.port;
+      await server.stop();
+      const added = store.add('time', team(a.uid, 'Ceará'));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await server.start(port);
+      const id = await added;
+      await expect.poll(() => received[1].at(-1)).toEqual([{ ...team(a.uid, 'Ceará'), id }]);
+      await expect(store.remove('time', 'no-such-document')).rejects.toMatchObject({ status: 404 });
+      for (const subscription of subscriptions) subscription.unsubscribe();
+      await expect.poll(() => sockets.at(-1)!.readyState).toBe(WebSocket.CLOSED);
+      await expect.poll(() => openOf(a.token)).toBe(0);
+    },
+  );
+
+  it('a write sent again with its write id is applied once and answered as the first time', async () => {
+    const owner = await server.signIn('+5511900000015');
+    const live = await server.live('time', owner.uid, owner.token);
+    await live.next();
+    const add = () =>
+      server.call('POST', 'store/time?write=first-follow-1', team(owner.uid), owner.token);
+    const first = await add();
+    const again = await add();
+    expect([first.status, again.status]).toEqual([201, 201]);
+    expect(again.body).toEqual(first.body);
+    expect(await live.next()).toEqual([{ ...team(owner.uid), id: first.body.id }]);
+
+    const other = await server.call(
+      'POST',
+      'store/time?write=first-follow-2',
+      team(owner.uid),
+      owner.token,
+    );
+    expect(other.body.id).not.toBe(first.body.id);
+    await live.next();
+    const remove = () =>
+      server.call(
+        'DELETE',
+        `store/time/${first.body.id}?write=first-unfollow`,
+        undefined,
+        owner.token,
+      );
+    expect([(await remove()).status, (await remove()).status]).toEqual([204, 204]);
+    expect(await live.next()).toEqual([{ ...team(owner.uid), id: other.body.id }]);
+    // Another user's write with the same id is a write of its own, refused on its merits.
+    expect(
+      (await server.call('POST', 'store/time?write=first-follow-1', team(owner.uid), b.token))
+        .status,
+    ).toBe(403);
+    expect(live.pending).toBe(0);
+    live.close();
+  });
+
+  it('refuses a deeply nested document before storing it, and the list keeps delivering', async () => {
+    const owner = await server.signIn('+5511900000014');
+    const live = await server.live('time', owner.uid, owner.token);
+    expect(await live.next()).toEqual([]);
+    const cases: Array<[string, () => Promise<{ status: number }>, number]> = [
+      [
+        'add, 5000 levels',
+        () => server.call('POST', 'store/time', undefined, owner.token, deepText(owner.uid, 5000)),
+        400,
+      ],
+      [
+        'add, 32 levels',
+        () =>
+          server.call('POST', 'store/time', { ...team(owner.uid), extra: nested(31) }, owner.token),
+        201,
+      ],
+    ];
+    for (const [name, call, status] of cases) expect((await call()).status, name).toBe(status);
+    const [stored] = await live.next();
+    const patched = await server.call(
+      'PATCH',
+      `store/time/${stored['id']}`,
+      { extra: [nested(40)] },
+      owner.token,
+    );
+    expect(patched.status).toBe(400);
+    await server.call('PATCH', `store/time/${stored['id']}`, { nome: 'Vitória' }, owner.token);
+    expect(await live.next()).toEqual([{ ...stored, nome: 'Vitória' }]);
+    expect(live.pending).toBe(0);
+    live.close();
   });
 });
 

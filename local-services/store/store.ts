@@ -1,12 +1,19 @@
 // The document store: collections of JSON documents, each owned by the user in
-// its `uid`, with live lists pushed as Server-Sent Events and every document
-// kept in SQLite under the data folder.
+// its `uid`, with live lists pushed over one WebSocket per page and every
+// document kept in SQLite under the data folder.
+import websocket from '@fastify/websocket';
 import Database from 'better-sqlite3';
 import { randomInt } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { WebSocket } from 'ws';
+import {
+  LIVE_PATH,
+  type LiveEvent,
+  type LiveRefusal,
+  type LiveRequest,
+} from '../../src/app/services/platform/live-channel';
 import { APP_ORIGINS, bearerToken, refuse, withCors } from './http';
 
 export const COLLECTIONS = ['users', 'time', 'canal'] as const;
@@ -33,8 +40,10 @@ export interface StoreOptions {
   maxDocBytes?: number;
   /** Origins allowed to call from a browser (the app's); null: the host server handles cross-origin requests. */
   origins?: readonly string[] | null;
-  /** Interval of the comment lines that keep idle event streams open (25 s). */
+  /** Interval of the pings that keep idle live channels open and find dead ones (25 s). */
   keepAliveMs?: number;
+  /** Deepest nesting of objects and lists a document may have (32 levels). */
+  maxDepth?: number;
   /** Registers a call for every session that ends (a sign-out), with its token. */
   onSessionEnd?(listener: (token: string) => void): void;
 }
@@ -60,6 +69,52 @@ function isFields(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Whether a JSON value nests objects or lists deeper than `limit` levels (checked without recursion). */
+export function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const stack: Array<[unknown, number]> = [[value, 0]];
+  while (stack.length) {
+    const [item, depth] = stack.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth + 1 > limit) return true;
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/** A live-channel message of the page, or null when it is not one. */
+function liveRequestOf(text: string): LiveRequest | null {
+  let message: unknown;
+  try {
+    message = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isFields(message) || !Number.isSafeInteger(message['ref'])) return null;
+  if (message['op'] === 'close') return message as LiveRequest;
+  if (
+    message['op'] === 'open' &&
+    typeof message['collection'] === 'string' &&
+    typeof message['uid'] === 'string' &&
+    (message['token'] === null || typeof message['token'] === 'string')
+  )
+    return message as LiveRequest;
+  return null;
+}
+
+/** A live list open on a channel, with the session it was opened with (null: nobody). */
+interface OpenList {
+  key: string;
+  send: (json: string) => void;
+  token: string | null;
+  caller: string | null;
+  end: () => void;
+}
+
+/** The id a page gives each write, so that sending it again applies it once. */
+const WRITE_ID = /^[A-Za-z0-9_-]{8,64}$/;
+/** How many replies to writes are kept for writes sent again. */
+const MAX_ANSWERED = 10_000;
+
 interface Row {
   id: string;
   uid: string;
@@ -69,6 +124,7 @@ interface Row {
 export function createStore(options: StoreOptions): Store {
   const maxBytes = options.maxDocBytes ?? 16 * 1024;
   const keepAliveMs = options.keepAliveMs ?? 25_000;
+  const maxDepth = options.maxDepth ?? 32;
 
   mkdirSync(options.dataDir, { recursive: true });
   const db = new Database(path.join(options.dataDir, 'store.sqlite'));
@@ -95,7 +151,7 @@ export function createStore(options: StoreOptions): Store {
   const deleteRow = db.prepare('DELETE FROM docs WHERE collection = ? AND id = ?');
   const deleteOwned = db.prepare('DELETE FROM docs WHERE collection = ? AND uid = ?');
 
-  const list = (collection: Collection, uid: string) =>
+  const listOf = (collection: Collection, uid: string) =>
     listRows
       .all(collection, uid)
       .map((row) => ({ ...(JSON.parse(row.data) as Fields), id: row.id }));
@@ -118,29 +174,33 @@ export function createStore(options: StoreOptions): Store {
   });
   if (options.suggestion) seed(options.suggestion);
 
-  // Open live lists, by collection and uid.
+  // The senders of the open live lists, by collection and uid.
   const listeners = new Map<string, Set<(json: string) => void>>();
   const keyOf = (collection: string, uid: string) => `${collection}\u0000${uid}`;
-  // Every open live list with the session it was opened with (null: nobody).
-  const openStreams = new Map<ServerResponse, { token: string | null; caller: string | null }>();
+  const openLists = new Set<OpenList>();
 
   // A signed-out client receives nothing more: its session's lists end.
   options.onSessionEnd?.((token) => {
-    for (const [stream, opener] of openStreams) if (opener.token === token) stream.end();
+    for (const open of openLists) if (open.token === token) open.end();
   });
 
   function changed(collection: Collection, uid: string): void {
     const open = listeners.get(keyOf(collection, uid));
     if (!open?.size) return;
-    const json = JSON.stringify(list(collection, uid));
+    const json = JSON.stringify(listOf(collection, uid));
     for (const send of open) send(json);
   }
 
   const plugin: FastifyPluginAsync = async (app) => {
     if (options.origins !== null) withCors(app, options.origins ?? APP_ORIGINS);
 
-    app.addHook('preClose', async () => {
-      for (const stream of openStreams.keys()) stream.end();
+    await app.register(websocket, {
+      options: { maxPayload: 4096 },
+      // A stopping store drops its channels at once; the pages reconnect by themselves.
+      preClose(done) {
+        for (const client of this.websocketServer.clients) client.terminate();
+        done();
+      },
     });
 
     /** The collection of the route, or a 404 reply. */
@@ -168,12 +228,49 @@ export function createStore(options: StoreOptions): Store {
         refuse(reply, 400, 'invalid-argument', 'The document id is not one of its fields.');
         return false;
       }
+      if (nestedDeeperThan(fields, maxDepth)) {
+        refuse(reply, 400, 'invalid-argument', `A document nests at most ${maxDepth} levels.`);
+        return false;
+      }
       return true;
     };
 
     const tooBig = (data: Fields) => Buffer.byteLength(JSON.stringify(data)) > maxBytes;
 
     const writeOptions = { bodyLimit: maxBytes };
+
+    // A write sent again because its reply was lost on the way carries the same
+    // `write` id: it gets the first reply and is not applied twice.
+    const answered = new Map<string, { status: number; payload: string }>();
+    const writeKeyOf = (request: FastifyRequest): string | null => {
+      if (request.method !== 'POST' && request.method !== 'PATCH' && request.method !== 'DELETE')
+        return null;
+      const id = (request.query as Record<string, unknown>)['write'];
+      if (typeof id !== 'string' || !WRITE_ID.test(id)) return null;
+      const caller = options.uidOf(bearerToken(request));
+      if (caller === null) return null;
+      return [caller, request.method, request.url.split('?')[0], id].join('\u0000');
+    };
+    app.addHook('preHandler', async (request, reply) => {
+      const key = writeKeyOf(request);
+      const first = key === null ? undefined : answered.get(key);
+      if (first)
+        return reply
+          .code(first.status)
+          .type('application/json')
+          .send(first.payload || undefined);
+    });
+    app.addHook('onSend', async (request, reply, payload) => {
+      const key = reply.statusCode < 300 ? writeKeyOf(request) : null;
+      if (key !== null && !answered.has(key)) {
+        answered.set(key, {
+          status: reply.statusCode,
+          payload: typeof payload === 'string' ? payload : '',
+        });
+        if (answered.size > MAX_ANSWERED) answered.delete(answered.keys().next().value!);
+      }
+      return payload;
+    });
 
     app.post('/:collection', writeOptions, async (request, reply) => {
       const collection = collectionOf(request, reply);
@@ -240,52 +337,90 @@ export function createStore(options: StoreOptions): Store {
       const caller = callerOf(request, reply);
       if (!caller) return reply;
       let open = 0;
-      for (const opener of openStreams.values()) if (opener.caller === caller) open++;
+      for (const list of openLists) if (list.caller === caller) open++;
       return { open };
     });
 
-    // Live list: an event stream whose every event is the whole list, as JSON.
-    app.get('/:collection', async (request, reply) => {
-      const collection = collectionOf(request, reply);
-      if (!collection) return reply;
-      const uid = (request.query as Record<string, unknown>)['uid'];
-      if (typeof uid !== 'string' || uid === '') {
-        return refuse(reply, 400, 'invalid-argument', 'Ask for a list with uid=.');
-      }
+    /** Why a list may not be read with this token, or null when it may. */
+    const refusalOf = (
+      collection: string,
+      uid: string,
+      token: string | null,
+    ): LiveRefusal | null => {
+      if (!isCollection(collection))
+        return { status: 404, message: `There is no collection "${collection}".` };
+      if (uid === '') return { status: 400, message: 'Ask for a list with a uid.' };
       // A token that is not a session counts as nobody: it may still read what anyone may.
-      const token = bearerToken(request);
       const caller = options.uidOf(token);
-      const allowed =
-        uid === caller || (uid === options.suggestionUid && SUGGESTED.includes(collection));
-      if (!allowed) {
-        return caller === null
-          ? refuse(reply, 401, 'unauthenticated', 'Sign in to read this list.')
-          : refuse(reply, 403, 'permission-denied', 'This list is not yours.');
-      }
+      if (uid === caller || (uid === options.suggestionUid && SUGGESTED.includes(collection)))
+        return null;
+      return caller === null
+        ? { status: 401, message: 'Sign in to read this list.' }
+        : { status: 403, message: 'This list is not yours.' };
+    };
 
-      reply.hijack();
-      const raw = reply.raw;
-      raw.writeHead(200, {
-        ...(reply.getHeaders() as Record<string, string>),
-        'Content-Type': 'text/event-stream; charset=utf-8',
-        'Cache-Control': 'no-store',
-        Connection: 'keep-alive',
-        'X-Accel-Buffering': 'no',
+    // The live channel: the page opens and closes lists by message; every
+    // delivery is the whole list, as JSON.
+    app.get(`/${LIVE_PATH}`, { websocket: true }, (socket: WebSocket) => {
+      const lists = new Map<number, OpenList>();
+      const post = (event: LiveEvent) => socket.send(JSON.stringify(event));
+
+      const close = (ref: number) => {
+        const open = lists.get(ref);
+        if (!open) return;
+        lists.delete(ref);
+        openLists.delete(open);
+        const sends = listeners.get(open.key);
+        sends?.delete(open.send);
+        if (!sends?.size) listeners.delete(open.key);
+      };
+
+      const open = (ref: number, collection: Collection, uid: string, token: string | null) => {
+        const caller = options.uidOf(token);
+        const key = keyOf(collection, uid);
+        const prefix = `{"ref":${ref},"docs":`;
+        const list: OpenList = {
+          key,
+          send: (json) => socket.send(prefix + json + '}'),
+          token: caller === null ? null : token,
+          caller,
+          end: () => {
+            close(ref);
+            post({ ref, ended: true });
+          },
+        };
+        lists.set(ref, list);
+        openLists.add(list);
+        const sends = listeners.get(key) ?? new Set();
+        listeners.set(key, sends);
+        sends.add(list.send);
+        list.send(JSON.stringify(listOf(collection, uid)));
+      };
+
+      socket.on('message', (data, isBinary) => {
+        const request = isBinary ? null : liveRequestOf(data.toString());
+        if (!request) {
+          socket.close(1008, 'not a live-list message');
+          return;
+        }
+        close(request.ref);
+        if (request.op === 'close') return;
+        const refusal = refusalOf(request.collection, request.uid, request.token);
+        if (refusal) post({ ref: request.ref, error: refusal });
+        else open(request.ref, request.collection as Collection, request.uid, request.token);
       });
-      const send = (json: string) => raw.write(`data: ${json}\n\n`);
-      const key = keyOf(collection, uid);
-      const sends = listeners.get(key) ?? new Set();
-      listeners.set(key, sends);
-      sends.add(send);
-      openStreams.set(raw, { token: caller === null ? null : token, caller });
-      const keepAlive = setInterval(() => raw.write(': keep-alive\n\n'), keepAliveMs);
-      raw.on('close', () => {
+
+      let alive = true;
+      socket.on('pong', () => (alive = true));
+      const keepAlive = setInterval(() => {
+        if (!alive) socket.terminate();
+        alive = false;
+        socket.ping();
+      }, keepAliveMs);
+      socket.on('close', () => {
         clearInterval(keepAlive);
-        sends.delete(send);
-        if (!sends.size) listeners.delete(key);
-        openStreams.delete(raw);
+        for (const ref of [...lists.keys()]) close(ref);
       });
-      send(JSON.stringify(list(collection, uid)));
     });
   };
 

@@ -4,7 +4,13 @@ import Fastify, { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { EventStreamParser } from '../../src/app/services/platform/local-store';
+import { WebSocket } from 'ws';
+import {
+  LIVE_PATH,
+  type LiveEvent,
+  type LiveRefusal,
+  type LiveRequest,
+} from '../../src/app/services/platform/live-channel';
 import { SuggestionSeed, storeAndAuth } from './index';
 
 export const SUGGESTION_UID = 'SuggestionAccount0000000000A';
@@ -22,7 +28,8 @@ export class TestServer {
 
   constructor(readonly dataDir = mkdtempSync(path.join(tmpdir(), 'store-test-'))) {}
 
-  async start(): Promise<this> {
+  /** Starts listening on the port (0: a free one). */
+  async start(port = 0): Promise<this> {
     this.app = Fastify({ logger: false, forceCloseConnections: true });
     await this.app.register(
       storeAndAuth({
@@ -33,7 +40,7 @@ export class TestServer {
         log: (line) => this.sms.push(line),
       }),
     );
-    this.base = (await this.app.listen({ host: '127.0.0.1', port: 0 })) + '/';
+    this.base = (await this.app.listen({ host: '127.0.0.1', port })) + '/';
     return this;
   }
 
@@ -41,9 +48,15 @@ export class TestServer {
     await this.app.close();
   }
 
-  async restart(): Promise<void> {
+  get port(): number {
+    return Number(new URL(this.base).port);
+  }
+
+  /** Stops and starts again, on a new port unless `samePort` (as the services come back for a page). */
+  async restart(samePort = false): Promise<void> {
+    const port = samePort ? this.port : 0;
     await this.stop();
-    await this.start();
+    await this.start(port);
   }
 
   remove(): void {
@@ -82,59 +95,108 @@ export class TestServer {
     return confirmed.body;
   }
 
-  /** Opens a live list; `next()` waits for the next delivered list. */
+  /** Connects a live channel: many lists, one WebSocket. */
+  channel(): Promise<LiveChannel> {
+    return LiveChannel.connect(this.base.replace(/^http/, 'ws') + 'store/' + LIVE_PATH);
+  }
+
+  /** Opens a live list on a channel of its own; `next()` waits for the next delivered list. */
   async live(collection: string, uid: string, token?: string | null): Promise<LiveList> {
-    const abort = new AbortController();
-    const headers: Record<string, string> = {};
-    if (token) headers['Authorization'] = `Bearer ${token}`;
-    const reply = await fetch(`${this.base}store/${collection}?uid=${encodeURIComponent(uid)}`, {
-      headers,
-      signal: abort.signal,
+    const channel = await this.channel();
+    const list = await channel.open(collection, uid, token);
+    list.ownsChannel = true;
+    return list;
+  }
+}
+
+/** One WebSocket of the store's live channel, as a page holds it. */
+export class LiveChannel {
+  private readonly lists = new Map<number, LiveList>();
+  private nextRef = 1;
+  /** Settles when the socket closes. */
+  readonly closed: Promise<void>;
+
+  private constructor(readonly socket: WebSocket) {
+    this.closed = new Promise((resolve) => socket.once('close', () => resolve()));
+    socket.on('message', (data) => {
+      const event = JSON.parse(data.toString()) as LiveEvent;
+      this.lists.get(event.ref)?.receive(event);
     });
-    return new LiveList(reply, abort);
+    socket.on('close', () => {
+      for (const list of this.lists.values()) list.receive({ ref: 0, ended: true });
+    });
+  }
+
+  static connect(address: string): Promise<LiveChannel> {
+    const socket = new WebSocket(address);
+    return new Promise((resolve, reject) => {
+      socket.once('open', () => resolve(new LiveChannel(socket)));
+      socket.once('error', reject);
+    });
+  }
+
+  send(request: LiveRequest | Record<string, unknown>): void {
+    this.socket.send(JSON.stringify(request));
+  }
+
+  /** Opens a list and waits for its first message: the list, or the refusal in `status` and `body`. */
+  async open(collection: string, uid: string, token?: string | null): Promise<LiveList> {
+    const ref = this.nextRef++;
+    const list = new LiveList(this, ref);
+    this.lists.set(ref, list);
+    this.send({ op: 'open', ref, collection, uid, token: token ?? null });
+    await list.first;
+    return list;
+  }
+
+  forget(ref: number): void {
+    this.lists.delete(ref);
+  }
+
+  close(): void {
+    this.socket.close();
   }
 }
 
 export class LiveList {
   private readonly queue: unknown[][] = [];
-  private waiting: ((list: unknown[][] | null) => void) | null = null;
-  readonly status: number;
-  body: unknown;
-  /** Settles when the service ends the stream. */
+  private waiting: (() => void) | null = null;
+  status = 0;
+  body: LiveRefusal | undefined;
+  ownsChannel = false;
+  /** Settles with the first message. */
+  readonly first: Promise<void>;
+  private markFirst = () => {};
+  /** Settles when the service ends the list (a sign-out, a lost channel). */
   readonly ended: Promise<void>;
   private markEnded = () => {};
 
   constructor(
-    reply: Response,
-    private readonly abort: AbortController,
+    readonly channel: LiveChannel,
+    readonly ref: number,
   ) {
-    this.status = reply.status;
+    this.first = new Promise((resolve) => (this.markFirst = resolve));
     this.ended = new Promise((resolve) => (this.markEnded = resolve));
-    if (reply.ok && reply.body) void this.pump(reply.body).then(this.markEnded);
-    else this.body = reply.json().then((b) => (this.body = b));
   }
 
-  private async pump(body: ReadableStream<Uint8Array>): Promise<void> {
-    const reader = body.getReader();
-    const decoder = new TextDecoder();
-    const parser = new EventStreamParser();
-    try {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        for (const data of parser.push(decoder.decode(value, { stream: true }))) {
-          this.queue.push(JSON.parse(data));
-          this.waiting?.(this.queue);
-        }
-      }
-    } catch {
-      // aborted
+  receive(event: LiveEvent): void {
+    if ('docs' in event) {
+      this.status ||= 200;
+      this.queue.push(event.docs);
+      this.waiting?.();
+    } else if ('error' in event) {
+      this.status = event.error.status;
+      this.body = event.error;
+      this.markEnded();
+    } else {
+      this.markEnded();
     }
+    this.markFirst();
   }
 
   /** The next list delivered (waits for it). */
   async next(): Promise<Array<Record<string, unknown>>> {
-    if (!this.queue.length) await new Promise((resolve) => (this.waiting = resolve));
+    if (!this.queue.length) await new Promise<void>((resolve) => (this.waiting = resolve));
     this.waiting = null;
     return this.queue.shift() as Array<Record<string, unknown>>;
   }
@@ -145,6 +207,8 @@ export class LiveList {
   }
 
   close(): void {
-    this.abort.abort();
+    this.channel.forget(this.ref);
+    if (this.ownsChannel) this.channel.close();
+    else this.channel.send({ op: 'close', ref: this.ref });
   }
 }

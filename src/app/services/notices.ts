@@ -5,6 +5,18 @@ import { ToastController } from '@ionic/angular/toast-controller';
 /** What a failed store write writes to the console. */
 export const WRITE_FAILED = 'Não foi possível realizar sua solicitação';
 
+/**
+ * Follows a store write issued without waiting: when it finally fails, writes
+ * WRITE_FAILED to the log and calls `failed`, which puts the screen's control
+ * back on what the store holds.
+ */
+export function whenWriteFails(write: Promise<unknown>, failed: () => void): void {
+  write.catch(() => {
+    console.log(WRITE_FAILED);
+    failed();
+  });
+}
+
 /** The app's toasts (4000 ms) and its "Aguarde..." overlay for writes. */
 @Injectable({ providedIn: 'root' })
 export class Notices {

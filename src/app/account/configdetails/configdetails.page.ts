@@ -6,12 +6,12 @@ import { addIcons } from 'ionicons';
 import { caretDown, caretUp, chevronBackOutline, logoInstagram } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, catchError, ignoreElements, merge, of, switchMap, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { Notices } from '../../services/notices';
+import { Notices, whenWriteFails } from '../../services/notices';
 import { favouritesWithFallback } from '../../services/favourites';
 import { FireService } from '../../services/fire.service';
 import { CaptchaVerifier, PhoneAuth, PhoneConfirmation } from '../../services/platform/phone-auth';
 import { StoredDoc } from '../../services/platform/cloud-store';
-import { ChampionshipFlag, FavoriteChannelDoc, FavoriteTeamDoc } from '../../services/store-docs';
+import { ChampionshipFlag, FavoriteChannelDoc, FavoriteTeamDoc, UserDoc } from '../../services/store-docs';
 import {
   CHAMPIONSHIP_GROUPS,
   ChampionshipGroup,
@@ -68,6 +68,8 @@ export class ConfigdetailsPage {
   title = signal('Login');
   user = signal<EditCopy>(editCopyOf(''));
   idUpdate: string | undefined;
+  /** The profile as the live list last delivered it. */
+  private stored: StoredDoc<UserDoc> | undefined;
   phoneNumber = signal('');
   /** Made at each entry, when the captcha's element is in place. */
   recaptchaVerifier!: CaptchaVerifier;
@@ -111,6 +113,7 @@ export class ConfigdetailsPage {
     this.title.set(sectionTitle(disblock));
     this.user.set(editCopyOf(''));
     this.idUpdate = undefined;
+    this.stored = undefined;
     this.phoneNumber.set('');
     this.closed.set(allGroupsClosed());
     this.timef.set(INITIAL_TEAMS.heading);
@@ -201,7 +204,8 @@ export class ConfigdetailsPage {
     const loading = await this.presentLoading();
     try {
       if (this.uid === null) throw new Error('nobody signed in');
-      this.fireservice.adduser(creationDoc({ ...this.user(), uid: this.uid })).catch(() => undefined);
+      // The screen is left at once; the settings tab shows the profile the store holds.
+      whenWriteFails(this.fireservice.adduser(creationDoc({ ...this.user(), uid: this.uid })), () => undefined);
       this.routerlink();
       this.presentToast(' Criado Com Sucesso');
     } catch {
@@ -217,12 +221,18 @@ export class ConfigdetailsPage {
     return this.fireservice.listUsers(uid).pipe(
       tap((docs) => {
         if (docs.length === 0) return;
+        this.stored = docs[0];
         this.idUpdate = docs[0].id;
         this.user.set(editCopyOf(uid, docs[0]));
       }),
       ignoreElements(),
       catchError(() => EMPTY),
     );
+  }
+
+  /** The name and switches as the live list last delivered the profile. */
+  private showStored(uid: string): void {
+    if (this.stored && this.stored.uid === uid) this.user.set(editCopyOf(uid, this.stored));
   }
 
   async UpdateListName(): Promise<void> {
@@ -250,7 +260,10 @@ export class ConfigdetailsPage {
     const loading = await this.presentLoading();
     try {
       if (this.idUpdate === undefined || this.uid === null) throw new Error('no profile loaded');
-      this.fireservice.updateUsers(this.idUpdate, updateFields({ ...this.user(), uid: this.uid })).catch(() => undefined);
+      const uid = this.uid;
+      whenWriteFails(this.fireservice.updateUsers(this.idUpdate, updateFields({ ...this.user(), uid })), () =>
+        this.showStored(uid),
+      );
       this.presentToast(' Atualizado Com Sucesso');
       return true;
     } catch {

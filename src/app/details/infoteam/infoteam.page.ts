@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, heart, heartDislike } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, concatMap, map, of, switchMap, tap } from 'rxjs';
 import { CardRecord, DEFAULT_BADGE, matchUrl } from '../../matches/match-card';
-import { Notices, WRITE_FAILED } from '../../services/notices';
+import { Notices, WRITE_FAILED, whenWriteFails } from '../../services/notices';
 import { ChannelFeedService } from '../../services/channel-feed.service';
 import { addDays, apiDay, today } from '../../services/dates';
 import { FireService } from '../../services/fire.service';
@@ -77,10 +77,13 @@ export class InfoteamPage {
   selectSegmentOnFutbol = signal('cat');
   /** The sign-in listener's last report: a user id, or null (also before the first report). */
   private uid: string | null = null;
+  /** The user's favourite teams as the live list last delivered them. */
+  private stored: StoredDoc<FavoriteTeamDoc>[] = [];
 
   constructor() {
     addIcons({ chevronBack, heart, heartDislike });
     this.visits.each(() => this.iniciar()).subscribe((docs) => {
+      this.stored = docs;
       const docId = followedDocId(docs, this.paramsn);
       if (docId !== null) {
         this.user = { ...this.user, id: docId };
@@ -115,6 +118,7 @@ export class InfoteamPage {
     this.testedois.set('nao');
     this.user = {};
     this.uid = null;
+    this.stored = [];
     return this.auth.user$.pipe(
       tap((uid) => {
         this.uid = uid;
@@ -192,10 +196,13 @@ export class InfoteamPage {
     return entry as CardRecord;
   }
 
-  /** Issues a store write without waiting for it; the toast tells whether it could be issued. */
+  /**
+   * Issues a store write without waiting for it; the toast tells whether it could be issued.
+   * Should the store fail it later, the control goes back to what the store holds.
+   */
   private issue(write: () => Promise<unknown>, done: () => void): void {
     try {
-      write().catch(() => undefined);
+      whenWriteFails(write(), () => this.showStored());
     } catch (error) {
       console.log(WRITE_FAILED);
       this.presentToast(error instanceof Error ? error.message : String(error));
@@ -203,6 +210,13 @@ export class InfoteamPage {
     }
     done();
     this.presentToast(' Feito Com Sucesso ');
+  }
+
+  /** The follow control as the live list last delivered the user's favourites. */
+  private showStored(): void {
+    const docId = followedDocId(this.stored, this.paramsn);
+    this.user = { ...this.user, id: docId ?? undefined };
+    this.testedois.set(docId === null ? 'nao' : 'sim');
   }
 
   private wireLoads(): void {

@@ -2,7 +2,8 @@ import { firstValueFrom } from 'rxjs';
 import { definedFields } from './cloud-store';
 import { CAPTCHA_LABEL, LocalPhoneAuth } from './local-auth';
 import { LocalSession } from './local-session';
-import { EventStreamParser, LocalCloudStore } from './local-store';
+import type { LiveEvent, LiveRequest } from './live-channel';
+import { LocalCloudStore, LiveSocket } from './local-store';
 
 const BASE = 'http://services/auth/';
 
@@ -42,16 +43,6 @@ function fakeFetch(routes: Record<string, (call: Call) => Response | Promise<Res
 const json = (status: number, body: unknown) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 
-describe('EventStreamParser', () => {
-  it('yields the data of complete events only, across chunk borders and line endings', () => {
-    const parser = new EventStreamParser();
-    expect(parser.push(': keep-alive\n\n')).toEqual([]);
-    expect(parser.push('data: [1,')).toEqual([]);
-    expect(parser.push('2]\n\ndata: []\r\n\r\ndata:[3]')).toEqual(['[1,2]', '[]']);
-    expect(parser.push('\n\n')).toEqual(['[3]']);
-  });
-});
-
 describe('LocalPhoneAuth', () => {
   let storage: MemoryStorage;
   let session: LocalSession;
@@ -69,19 +60,24 @@ describe('LocalPhoneAuth', () => {
     expect(calls).toEqual([]);
   });
 
-  it('reports the stored user at once, then nobody when the service no longer knows the session', async () => {
-    session.save('stale-token-0123456789', 'U'.repeat(28));
-    const { fn, calls } = fakeFetch({
-      'GET http://services/auth/session': () => json(401, { error: 'unauthenticated' }),
-    });
-    const auth = new LocalPhoneAuth(BASE, session, fn);
-    const reports: Array<string | null> = [];
-    auth.user$.subscribe((uid) => reports.push(uid));
-    expect(reports).toEqual(['U'.repeat(28)]);
-    await vi.waitFor(() => expect(reports).toEqual(['U'.repeat(28), null]));
-    expect(calls[0].headers['Authorization']).toBe('Bearer stale-token-0123456789');
-    expect(session.token).toBeNull();
-  });
+  it.each([
+    ['a refusal', () => json(401, { error: 'unauthenticated' })],
+    ['a null reply', () => json(200, null)],
+    ['a reply without a user id', () => json(200, {})],
+  ])(
+    'reports the stored user at once, then nobody when the service answers %s',
+    async (_, answer) => {
+      session.save('stale-token-0123456789', 'U'.repeat(28));
+      const { fn, calls } = fakeFetch({ 'GET http://services/auth/session': answer });
+      const auth = new LocalPhoneAuth(BASE, session, fn);
+      const reports: Array<string | null> = [];
+      auth.user$.subscribe((uid) => reports.push(uid));
+      expect(reports).toEqual(['U'.repeat(28)]);
+      await vi.waitFor(() => expect(reports).toEqual(['U'.repeat(28), null]));
+      expect(calls[0].headers['Authorization']).toBe('Bearer stale-token-0123456789');
+      expect(session.token).toBeNull();
+    },
+  );
 
   it('keeps the stored user when the service cannot be reached', async () => {
     session.save('token-0123456789abcdef', 'A'.repeat(28));
@@ -157,46 +153,240 @@ describe('LocalPhoneAuth', () => {
   });
 });
 
-describe('LocalCloudStore live list', () => {
-  it('sends the token, delivers each event, and aborts its request when unsubscribed', async () => {
-    const session = new LocalSession(new MemoryStorage());
+/** A stand-in for the browser's WebSocket: records what the page sends, and lets the test play the store. */
+class FakeSocket implements LiveSocket {
+  static made: FakeSocket[] = [];
+  readyState = 0;
+  sent: LiveRequest[] = [];
+  private readonly handlers = new Map<
+    string,
+    Array<(event: { type: string; data?: string }) => void>
+  >();
+
+  constructor(readonly address: string) {
+    FakeSocket.made.push(this);
+  }
+
+  addEventListener(type: string, handler: (event: { type: string; data?: string }) => void): void {
+    this.handlers.set(type, [...(this.handlers.get(type) ?? []), handler]);
+  }
+
+  private fire(type: string, data?: string): void {
+    const event = { type, data };
+    for (const handler of this.handlers.get(type) ?? []) handler(event);
+  }
+
+  send(text: string): void {
+    this.sent.push(JSON.parse(text));
+  }
+
+  close(): void {
+    this.readyState = 3;
+  }
+
+  // The store's side
+  accept(): void {
+    this.readyState = 1;
+    this.fire('open');
+  }
+
+  deliver(event: LiveEvent): void {
+    this.fire('message', JSON.stringify(event));
+  }
+
+  drop(): void {
+    this.readyState = 3;
+    this.fire('error');
+    this.fire('close');
+  }
+}
+
+describe('LocalCloudStore live lists', () => {
+  let session: LocalSession;
+  let store: LocalCloudStore;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FakeSocket.made = [];
+    session = new LocalSession(new MemoryStorage());
     session.save('token-0123456789abcdef', 'U1');
-    let push!: (text: string) => void;
-    const { fn, calls } = fakeFetch({
-      'GET http://services/store/time': () =>
-        new Response(
-          new ReadableStream<Uint8Array>({
-            start(controller) {
-              push = (text) => controller.enqueue(new TextEncoder().encode(text));
-            },
-          }),
-          { status: 200, headers: { 'Content-Type': 'text/event-stream' } },
-        ),
+    store = new LocalCloudStore(
+      'http://services/store/',
+      session,
+      fakeFetch({}).fn,
+      (address) => new FakeSocket(address),
+    );
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const opens = (socket: FakeSocket) => socket.sent.filter((m) => m.op === 'open');
+
+  it('opens every list on one socket with the session token, routes each delivery to its list, and closes with the last', () => {
+    const lists: Record<string, unknown[]> = { own: [], suggested: [], users: [] };
+    const own = store.listByUid('time', 'U1').subscribe((l) => lists['own'].push(l));
+    const suggested = store.listByUid('time', 'S').subscribe((l) => lists['suggested'].push(l));
+    const users = store.listByUid('users', 'U1').subscribe((l) => lists['users'].push(l));
+    expect(FakeSocket.made.map((s) => s.address)).toEqual(['ws://services/store/live']);
+    const [socket] = FakeSocket.made;
+    expect(socket.sent).toEqual([]);
+    socket.accept();
+    expect(socket.sent).toEqual([
+      { op: 'open', ref: 1, collection: 'time', uid: 'U1', token: 'token-0123456789abcdef' },
+      { op: 'open', ref: 2, collection: 'time', uid: 'S', token: 'token-0123456789abcdef' },
+      { op: 'open', ref: 3, collection: 'users', uid: 'U1', token: 'token-0123456789abcdef' },
+    ]);
+    socket.deliver({ ref: 2, docs: [{ uid: 'S', id: 's1' }] });
+    socket.deliver({ ref: 1, docs: [] });
+    socket.deliver({ ref: 1, docs: [{ uid: 'U1', id: 'd1' }] });
+    expect(lists).toEqual({
+      own: [[], [{ uid: 'U1', id: 'd1' }]],
+      suggested: [[{ uid: 'S', id: 's1' }]],
+      users: [],
     });
-    const store = new LocalCloudStore('http://services/store/', session, fn);
-    const lists: unknown[] = [];
-    const subscription = store.listByUid('time', 'U 1').subscribe((list) => lists.push(list));
-    await vi.waitFor(() => expect(push).toBeDefined());
-    push('data: []\n\n');
-    push('data: [{"uid":"U1","id":"d1"}]\n\n');
-    await vi.waitFor(() => expect(lists).toEqual([[], [{ uid: 'U1', id: 'd1' }]]));
-    expect(calls[0].url).toBe('http://services/store/time?uid=U%201');
-    expect(calls[0].headers['Authorization']).toBe('Bearer token-0123456789abcdef');
-    subscription.unsubscribe();
-    expect(calls[0].signal!.aborted).toBe(true);
+
+    own.unsubscribe();
+    expect(socket.sent.at(-1)).toEqual({ op: 'close', ref: 1 });
+    socket.deliver({ ref: 1, docs: [{ uid: 'U1', id: 'late' }] });
+    expect(lists['own']).toHaveLength(2);
+    // A list opened while the socket is open goes out at once.
+    const again = store.listByUid('canal', 'U1').subscribe();
+    expect(socket.sent.at(-1)).toMatchObject({ op: 'open', ref: 4, collection: 'canal' });
+    suggested.unsubscribe();
+    users.unsubscribe();
+    again.unsubscribe();
+    vi.runAllTimers();
+    expect(socket.readyState).toBe(3);
+    expect(FakeSocket.made).toHaveLength(1);
   });
 
-  it("ends with the refusal when the list is not the caller's", async () => {
+  it('a list that replaces another in the same task keeps the socket', () => {
+    const first = store.listByUid('time', 'U1').subscribe();
+    FakeSocket.made[0].accept();
+    first.unsubscribe();
+    const second = store.listByUid('time', 'U2').subscribe();
+    vi.runAllTimers();
+    expect(FakeSocket.made).toHaveLength(1);
+    expect(FakeSocket.made[0].readyState).toBe(1);
+    second.unsubscribe();
+  });
+
+  it('a refusal ends only its own list', () => {
+    const errors: unknown[] = [];
+    const delivered: unknown[] = [];
+    store.listByUid('users', 'someone').subscribe({ error: (e) => errors.push(e) });
+    store.listByUid('time', 'U1').subscribe((l) => delivered.push(l));
+    const [socket] = FakeSocket.made;
+    socket.accept();
+    socket.deliver({ ref: 1, error: { status: 403, message: 'This list is not yours.' } });
+    socket.deliver({ ref: 2, docs: [] });
+    expect(errors).toEqual([
+      expect.objectContaining({ status: 403, message: 'This list is not yours.' }),
+    ]);
+    expect(delivered).toEqual([[]]);
+    socket.deliver({ ref: 1, docs: [{ id: 'x' }] });
+    expect(errors).toHaveLength(1);
+  });
+
+  it('after a lost connection connects again by itself, later each time, and opens every list still open', () => {
+    const delivered: unknown[] = [];
+    store.listByUid('time', 'U1').subscribe((l) => delivered.push(l));
+    const left = store.listByUid('canal', 'U1').subscribe();
+    FakeSocket.made[0].drop();
+    vi.advanceTimersByTime(999);
+    expect(FakeSocket.made).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(FakeSocket.made).toHaveLength(2);
+    FakeSocket.made[1].drop();
+    vi.advanceTimersByTime(1999);
+    expect(FakeSocket.made).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    left.unsubscribe();
+    const socket = FakeSocket.made[2];
+    session.save('token-after-a-new-sign-in0', 'U1');
+    socket.accept();
+    expect(opens(socket)).toEqual([
+      { op: 'open', ref: 1, collection: 'time', uid: 'U1', token: 'token-after-a-new-sign-in0' },
+    ]);
+    socket.deliver({ ref: 1, docs: [] });
+    expect(delivered).toEqual([[]]);
+    // Once connected, the next loss waits 1 s again.
+    socket.drop();
+    vi.advanceTimersByTime(1000);
+    expect(FakeSocket.made).toHaveLength(4);
+  });
+
+  it('a list whose session ended is opened again with the session of now', () => {
+    const errors: unknown[] = [];
+    store.listByUid('time', 'U1').subscribe({ error: (e) => errors.push(e) });
+    const [socket] = FakeSocket.made;
+    socket.accept();
+    session.clear();
+    socket.deliver({ ref: 1, ended: true });
+    expect(socket.sent.at(-1)).toEqual({
+      op: 'open',
+      ref: 1,
+      collection: 'time',
+      uid: 'U1',
+      token: null,
+    });
+    socket.deliver({ ref: 1, error: { status: 401, message: 'Sign in to read this list.' } });
+    expect(errors).toEqual([expect.objectContaining({ status: 401 })]);
+  });
+});
+
+describe('LocalCloudStore writes', () => {
+  it('sends a write that did not reach the services again until they answer, with the token it was issued with', async () => {
+    vi.useFakeTimers();
     const session = new LocalSession(new MemoryStorage());
-    const { fn } = fakeFetch({
-      'GET http://services/store/users': () =>
-        json(401, { error: 'unauthenticated', message: 'Sign in to read this list.' }),
+    session.save('token-0123456789abcdef', 'U1');
+    let reachable = false;
+    const { fn, calls } = fakeFetch({
+      'POST http://services/store/time': () => json(201, { id: 'd1' }),
     });
-    const store = new LocalCloudStore('http://services/store/', session, fn);
-    await expect(firstValueFrom(store.listByUid('users', 'someone'))).rejects.toMatchObject({
-      status: 401,
-      message: 'Sign in to read this list.',
-    });
+    const tried: string[] = [];
+    const flaky = ((...args: Parameters<typeof fetch>) => {
+      tried.push(String(args[0]));
+      return reachable ? fn(...args) : Promise.reject(new TypeError('Failed to fetch'));
+    }) as typeof fetch;
+    const store = new LocalCloudStore(
+      'http://services/store/',
+      session,
+      flaky,
+      (a) => new FakeSocket(a),
+    );
+    const added = store.add('time', { uid: 'U1' });
+    await vi.advanceTimersByTimeAsync(1000 + 2000);
+    session.clear();
+    reachable = true;
+    await vi.advanceTimersByTimeAsync(4000);
+    await expect(added).resolves.toBe('d1');
+    expect(calls).toHaveLength(1);
+    expect(calls[0].headers['Authorization']).toBe('Bearer token-0123456789abcdef');
+    // Every sending carries the same write id, so that the services apply it once.
+    expect(tried).toHaveLength(4);
+    expect(new Set(tried).size).toBe(1);
+    expect(tried[0]).toMatch(/^http:\/\/services\/store\/time\?write=[0-9a-f-]{36}$/);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [
+      'refused',
+      () => json(403, { error: 'permission-denied', message: 'This document is not yours.' }),
+      403,
+    ],
+    ['failed', () => json(500, { error: 500, message: 'Internal error' }), 500],
+  ])('a write the services %s fails with their answer, sent once', async (_, answer, status) => {
+    const session = new LocalSession(new MemoryStorage());
+    const { fn, calls } = fakeFetch({ 'DELETE http://services/store/time/d1': answer });
+    const store = new LocalCloudStore(
+      'http://services/store/',
+      session,
+      fn,
+      (a) => new FakeSocket(a),
+    );
+    await expect(store.remove('time', 'd1')).rejects.toMatchObject({ status });
+    expect(calls).toHaveLength(1);
   });
 });
 

@@ -76,21 +76,23 @@ export class LocalPhoneAuth extends PhoneAuth {
   }
 
   private check(token: string): void {
-    localRequest<{ uid: string }>(this.fetchFn, this.base + 'session', {
+    const ended = () => {
+      if (this.session.token !== token) return;
+      this.session.clear();
+      this.report(null);
+    };
+    localRequest<{ uid?: unknown } | null>(this.fetchFn, this.base + 'session', {
       method: 'GET',
       token,
     }).then(
-      ({ uid }) => this.report(uid),
+      (reply) => {
+        // A reply without a user id knows no session: signed out.
+        if (typeof reply?.uid === 'string') this.report(reply.uid);
+        else ended();
+      },
       (error: unknown) => {
         // Only a refusal ends the stored session; an unreachable service does not.
-        if (
-          error instanceof LocalServiceError &&
-          error.status === 401 &&
-          this.session.token === token
-        ) {
-          this.session.clear();
-          this.report(null);
-        }
+        if (error instanceof LocalServiceError && error.status === 401) ended();
       },
     );
   }

@@ -4,12 +4,14 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, heart, heartDislike, searchOutline, tv } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, ignoreElements, merge, switchMap, take, tap } from 'rxjs';
 import { firstPage, nextPage } from '../../matches/futebol/futebol.logic';
-import { Notices, WRITE_FAILED } from '../../services/notices';
+import { Notices, WRITE_FAILED, whenWriteFails } from '../../services/notices';
 import { ChannelFeedService } from '../../services/channel-feed.service';
 import { channelCode, channelLogo } from '../../services/channel-feed-table';
 import { shortDay, today } from '../../services/dates';
 import { FireService } from '../../services/fire.service';
+import { StoredDoc } from '../../services/platform/cloud-store';
 import { PhoneAuth } from '../../services/platform/phone-auth';
+import { FavoriteChannelDoc } from '../../services/store-docs';
 import { ScheduleEntry, listOf } from '../../services/records';
 import { Visits } from '../../shell/visits';
 import {
@@ -52,6 +54,8 @@ export class DetailschannelPage {
   check = signal<boolean | undefined>(undefined);
   mensagem = '';
   iddelete = '';
+  /** The user's channels as the live list last delivered them. */
+  private stored: StoredDoc<FavoriteChannelDoc>[] = [];
   user: { uid: string | null } = { uid: null };
 
   readonly placeholders = Array.from({ length: 8 });
@@ -81,6 +85,7 @@ export class DetailschannelPage {
     this.dia.set(shortDay(today()));
     this.check.set(undefined);
     this.iddelete = '';
+    this.stored = [];
     this.user = { uid: null };
     if (channelCode(id) === undefined) return EMPTY;
     return merge(this.infos(id), this.loadSchedule(id));
@@ -99,10 +104,8 @@ export class DetailschannelPage {
         return this.fireservice.listcanal(uid).pipe(
           catchError(() => EMPTY),
           tap((docs) => {
-            const state = followState(docs, id);
-            this.check.set(state.check);
-            this.mensagem = state.mensagem;
-            this.iddelete = state.iddelete;
+            this.stored = docs;
+            this.showStored(id);
           }),
         );
       }),
@@ -149,7 +152,7 @@ export class DetailschannelPage {
         await this.presentToast(NOT_SIGNED_IN);
         return;
       }
-      this.fireservice.addcanal(followDoc(uid, this.idatual, nome, imgum)).catch(() => undefined);
+      whenWriteFails(this.fireservice.addcanal(followDoc(uid, this.idatual, nome, imgum)), () => this.showStored());
       this.check.set(true);
       this.mensagem = FOLLOWED;
       await this.presentToast(FOLLOWED);
@@ -163,7 +166,7 @@ export class DetailschannelPage {
   async del(): Promise<void> {
     const overlay = await this.presentLoading();
     try {
-      this.fireservice.delecanal(unfollowId(this.iddelete)).catch(() => undefined);
+      whenWriteFails(this.fireservice.delecanal(unfollowId(this.iddelete)), () => this.showStored());
       await this.presentToast(this.mensagem);
     } catch (error) {
       await this.failed(error);
@@ -190,6 +193,14 @@ export class DetailschannelPage {
 
   presentToast(text: string): Promise<void> {
     return this.notices.toast(text);
+  }
+
+  /** The follow control as the live list last delivered the user's channels. */
+  private showStored(id = this.idatual): void {
+    const state = followState(this.stored, id);
+    this.check.set(state.check);
+    this.mensagem = state.mensagem;
+    this.iddelete = state.iddelete;
   }
 
   private async failed(error: unknown): Promise<void> {

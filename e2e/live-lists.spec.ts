@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
-import { expect, searchFor, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { SERVICES, type Session, keepSession, signIn, storedDocs } from './session';
 
 // Signed in, a user walks through the app with every tab's live lists open:
@@ -116,7 +116,8 @@ test('a new user signed in: every tab, the favourites, a team and a channel foll
   // The search screen's lists arrive from the channel screen.
   await page.locator('app-detailschannel .search-button').click();
   await expect(page).toHaveURL(/\/search$/);
-  await searchFor(page, 'esp');
+  await page.locator('app-search ion-searchbar input').fill('esp');
+  await expect(page.locator('app-search ion-item').first()).toBeVisible();
   expect(await plainRequest(page)).toBe(200);
 
   expect(await followedTeams(session)).toEqual([team]);

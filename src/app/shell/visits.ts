@@ -30,6 +30,7 @@ export class Visits {
   private readonly destroyRef = inject(DestroyRef);
   private readonly entries = new Subject<boolean>();
   private readonly ends = new Subject<void>();
+  private readonly leaves = new Subject<void>();
   private visiting = false;
 
   /** Every entry: the first of a visit and every return. */
@@ -41,6 +42,8 @@ export class Visits {
   );
   /** The end of each visit. */
   readonly ended$: Observable<void> = this.ends.asObservable();
+  /** Every leave: for a tab, and for a screen opened on top of the page. */
+  readonly left$: Observable<void> = this.leaves.asObservable();
 
   enter(): void {
     const first = !this.visiting;
@@ -49,6 +52,7 @@ export class Visits {
   }
 
   leave(): void {
+    this.leaves.next();
     if (!this.visiting || !isTabAddress(this.router.url)) return;
     this.visiting = false;
     this.ends.next();

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, heart, heartDislike, searchOutline, tv } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, ignoreElements, merge, switchMap, take, tap } from 'rxjs';
 import { channelLogo } from '../../matches/home/home.logic';
-import { firstPage, nextPage } from '../../matches/futebol/futebol.logic';
+import { firstPage, nextPage } from '../../services/paging';
 import { Notices, WRITE_FAILED } from '../../services/notices';
 import { ChannelFeedService } from '../../services/channel-feed.service';
 import { channelCode } from '../../services/channel-feed-table';

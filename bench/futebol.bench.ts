@@ -126,7 +126,8 @@ new PerformanceObserver((list) => {
 window.painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()))));
 `;
 
-type PageFigures = { second: number; ninetieth: number };
+/** Every next page's time; the 2nd and the 90th, and the means of the 2nd to 11th and the 81st to 90th. */
+type PageFigures = { second: number; ninetieth: number; early: number; late: number };
 
 /** Scrolls the 1,000-match day's list page by page to its 90th next page. */
 async function pages(browser: Browser): Promise<PageFigures> {
@@ -157,7 +158,8 @@ async function pages(browser: Browser): Promise<PageFigures> {
     times.push(ms);
   }
   await context.close();
-  return { second: times[1], ninetieth: times[89] };
+  const mean = (list: number[]) => list.reduce((a, b) => a + b, 0) / list.length;
+  return { second: times[1], ninetieth: times[89], early: mean(times.slice(1, 11)), late: mean(times.slice(80, 90)) };
 }
 
 type SegmentFigures = { firstCard: number; longestTask: number; end: number; cards: number };
@@ -292,9 +294,13 @@ async function main(): Promise<void> {
       if (builds.length > 1) console.log(`  ${build}`);
       const second = h.pages.map((p) => p.second);
       const ninetieth = h.pages.map((p) => p.ninetieth);
-      const grown = h.pages.map((p) => p.ninetieth / p.second);
+      const early = h.pages.map((p) => p.early);
+      const late = h.pages.map((p) => p.late);
       console.log(
-        `  next page, from the scroll to the frame that drew it: 2nd ${summary(second)}, 90th ${summary(ninetieth)}, 90th / 2nd ${median(grown).toFixed(2)}x (${Math.min(...grown).toFixed(2)}-${Math.max(...grown).toFixed(2)}) (goal <= ${PAGE_RATIO}x)`,
+        `  next page, from the scroll to the frame that drew it: 2nd ${summary(second)}, 90th ${summary(ninetieth)}, 90th / 2nd ${ratio(median(ninetieth), median(second))} of medians (goal <= ${PAGE_RATIO}x)`,
+      );
+      console.log(
+        `    pages 2-11 ${summary(early)}, pages 81-90 ${summary(late)}, later / earlier ${ratio(median(late), median(early))} of medians (goal <= ${PAGE_RATIO}x)`,
       );
       for (const [name, list] of [['day after', h.after], ['day before', h.before]] as const) {
         console.log(

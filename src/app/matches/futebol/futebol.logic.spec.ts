@@ -162,10 +162,10 @@ describe('paging of the all-matches list in cards', () => {
   });
 
   it.each([
-    [0, 20, 8],
-    [8, 20, 16],
-    [16, 20, 20],
-    [20, 20, null],
+    [0, 14, 6],
+    [6, 14, 12],
+    [12, 14, 14],
+    [14, 14, null],
     [0, 0, null],
   ])('a long list drawn in slices: %i of %i drawn, next %s', (drawn, total, next) => {
     expect(nextSlice(drawn, total)).toBe(next);

@@ -124,7 +124,7 @@ export function cardsOf<T extends Pick<MatchEvent, 'match_live' | 'match_status'
 }
 
 /** How many cards a drawn slice of a long list grows by, one slice a task. */
-export const SLICE = 8;
+export const SLICE = 6;
 
 /** The size of the next slice of a list drawn in slices, or null once it is whole. */
 export function nextSlice(drawn: number, total: number, slice = SLICE): number | null {

@@ -1,17 +1,32 @@
-// The day list's all-matches mode, phone viewport, 4x CPU slowdown: time from the arrival
-// of the last of its three replies to the first page of 10 cards on screen, on an ordinary
-// day and on a day of 500 matches, runs interleaved. A benchmark: it prints and never fails.
-//   npx ng build --configuration e2e && npx tsx bench/futebol.bench.ts [runs]
-// APP_DIR: another build, or several separated by commas, measured interleaved.
+// The day list's all-matches mode, phone viewport, 4x CPU slowdown, runs interleaved:
+// - the first page: from the arrival of the last of its three replies to the first page of
+//   10 cards on screen, on an ordinary day and on a day of 500 matches;
+// - on a day of 1,000 matches: the 2nd and the 90th next page, from the scroll that asks for
+//   it to the frame that drew it;
+// - the day after and the day before of a 1,000-match day: from the tap on its segment to
+//   the first card on screen, the longest main-thread task, and the time until its last card
+//   is reached by scrolling.
+// A benchmark: it prints and never fails.
+//   npx ng build --configuration e2e && npx tsx bench/futebol.bench.ts [runs] [runs on the 1,000-match day]
+// APP_DIR: another build, or several separated by commas, measured interleaved; with several,
+// the ratios are to the first.
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { PINNED_NOW } from '../e2e/clock';
-import { launch, phonePage, root, startServices, summary, waitForServer } from './phone';
+import { launch, median, phonePage, root, startServices, summary, waitForServer } from './phone';
 
 const TARGET_MS = 300;
+const TARGET_RATIO = 0.6;
 const BIG_DAY = '2027-03-10';
+// The 1,000-match day, with the days around it reached from the menu (within a week of today).
+const HUGE_DAY = '2027-03-13';
+const HUGE_SIZE = 1000;
+const HUGE = { day: '/menufut/100000000000013032027', before: '/menufut/100000000000014032027', after: '/menufut/100000000000012032027' };
+const PAGE_RATIO = 1.2;
+const FIRST_CARD_MS = 1000;
+const LONGEST_TASK_MS = 200;
 // Two days after the big day, so that neither of its neighbours is the big day.
 const DAYS: Array<[string, string]> = [
   ['ordinary day', '/menufut/100000000000012032027'],
@@ -19,6 +34,7 @@ const DAYS: Array<[string, string]> = [
 ];
 const APP = 'http://127.0.0.1:4200';
 const runs = Number(process.argv[2] ?? 7);
+const hugeRuns = Number(process.argv[3] ?? 3);
 
 type Figures = { replies: number; added: number; later: number; cards: number };
 
@@ -95,8 +111,125 @@ async function once(browser: Browser, address: string): Promise<{ painted: numbe
   return { painted: Math.min(frame, later) - replies, timer: later - replies };
 }
 
-async function main(): Promise<void> {
+/** Cards of the day list in its all-matches section. */
+const CARDS = 'app-futebol section.all app-match-card .card';
+
+/**
+ * In the page: the main thread's long tasks, and a promise of the moment a frame after
+ * now has been drawn.
+ */
+const TASKS = `
+window.longTasks = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) window.longTasks.push(e.duration);
+}).observe({ type: 'longtask', buffered: true });
+window.painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()))));
+`;
+
+/** Every next page's time; the 2nd and the 90th, and the means of the 2nd to 11th and the 81st to 90th. */
+type PageFigures = { second: number; ninetieth: number; early: number; late: number };
+
+/** Scrolls the 1,000-match day's list page by page to its 90th next page. */
+async function pages(browser: Browser): Promise<PageFigures> {
+  const { context, page } = await phonePage(browser, PINNED_NOW);
+  await page.addInitScript(TASKS);
+  await page.goto(APP + HUGE.day);
+  await page.locator(CARDS).nth(9).waitFor();
+  const times: number[] = [];
+  for (let n = 1; n <= 90; n++) {
+    const ms = await page.evaluate(async (selector) => {
+      const before = document.querySelectorAll(selector).length;
+      const content = document.querySelector('app-futebol ion-content') as HTMLIonContentElement;
+      const scroller = await content.getScrollElement();
+      const start = performance.now();
+      await new Promise<void>((done) => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelectorAll(selector).length > before) {
+            observer.disconnect();
+            done();
+          }
+        });
+        observer.observe(content, { childList: true, subtree: true });
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      const end = await (window as unknown as { painted: () => Promise<number> }).painted();
+      return end - start;
+    }, CARDS);
+    times.push(ms);
+  }
+  await context.close();
+  const mean = (list: number[]) => list.reduce((a, b) => a + b, 0) / list.length;
+  return { second: times[1], ninetieth: times[89], early: mean(times.slice(1, 11)), late: mean(times.slice(80, 90)) };
+}
+
+type SegmentFigures = { firstCard: number; longestTask: number; end: number; cards: number };
+
+/** A tap on the day after's (or before's) segment of a day next to the 1,000-match day. */
+async function segment(browser: Browser, address: string, value: 'amanha' | 'vaievem'): Promise<SegmentFigures> {
+  const { context, page } = await phonePage(browser, PINNED_NOW);
+  await page.addInitScript(TASKS);
+  await page.goto(APP + address);
+  await page.locator(CARDS).first().waitFor();
+  const button = page.locator(`ion-segment-button[value="${value}"]`);
+  await button.waitFor();
+  const selector = `app-futebol section.all.${value} app-match-card .card`;
+  const firstCard = await page.evaluate(
+    ({ selector, value }) =>
+      new Promise<number>((done) => {
+        const button = document.querySelector(`ion-segment-button[value="${value}"]`) as HTMLElement;
+        (window as unknown as { longTasks: number[] }).longTasks.length = 0;
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(selector)) return;
+          observer.disconnect();
+          void (window as unknown as { painted: () => Promise<number> }).painted().then((end) => done(end - start));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        const start = performance.now();
+        button.click();
+      }),
+    { selector, value },
+  );
+  // Scroll to the end until no card is added for a while.
+  const started = Date.now();
+  let cards = 0;
+  let still = 0;
+  let end = 0;
+  while (still < 4 && Date.now() - started < 120_000) {
+    const now = await page.evaluate(async (selector) => {
+      const content = document.querySelector('app-futebol ion-content') as HTMLIonContentElement;
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+      return document.querySelectorAll(selector).length;
+    }, selector);
+    if (now === cards) still++;
+    else [still, end] = [0, Date.now() - started];
+    cards = now;
+    await page.waitForTimeout(250);
+  }
+  const longestTask = Math.max(0, ...(await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)));
+  await context.close();
+  return { firstCard, longestTask, end, cards };
+}
+
+function serving(dir: string, env: Record<string, string>) {
   const data = mkdtempSync(join(tmpdir(), 'futebol-bench-'));
+  const services = startServices({ LOCAL_CLOCK: PINNED_NOW, LOCAL_DATA: data, LOCAL_APP_DIR: dir, ...env });
+  return {
+    up: () => waitForServer(APP + '/', services),
+    stop: async () => {
+      if (services.exitCode === null && services.signalCode === null) {
+        const exited = new Promise((done) => services.once('exit', done));
+        services.kill('SIGTERM');
+        await exited;
+      }
+      rmSync(data, { recursive: true, force: true });
+    },
+  };
+}
+
+const ratio = (value: number, base: number) => (value / base).toFixed(2) + 'x';
+
+async function main(): Promise<void> {
   // The services serve one folder; a link to it switches builds between runs.
   const builds = (process.env['APP_DIR'] || resolve(root, 'dist/app/browser')).split(',').map((d) => resolve(d));
   const links = mkdtempSync(join(tmpdir(), 'futebol-build-'));
@@ -106,22 +239,17 @@ async function main(): Promise<void> {
     symlinkSync(dir, served);
   };
   serve(builds[0]);
-  const services = startServices({
-    LOCAL_CLOCK: PINNED_NOW,
-    LOCAL_BIG_DAY: BIG_DAY,
-    LOCAL_DATA: data,
-    LOCAL_APP_DIR: served,
-  });
   const browser = await launch();
+  let services = serving(served, { LOCAL_BIG_DAY: BIG_DAY });
   try {
-    await waitForServer(APP + '/', services);
+    await services.up();
     const figures = new Map<string, { painted: number[]; timer: number[] }>();
     for (let i = 0; i <= runs; i++) {
       for (const build of builds) {
         serve(build);
         for (const [name, address] of DAYS) {
           const ms = await once(browser, address);
-          const key = builds.length > 1 ? `${build} ${name}` : name;
+          const key = `${build}\n${name}`;
           if (!figures.has(key)) figures.set(key, { painted: [], timer: [] });
           // The first round warms the services and the disk cache and is not counted.
           if (i > 0) {
@@ -133,13 +261,56 @@ async function main(): Promise<void> {
     }
     console.log(`day list, all matches: last reply to the first page of 10 cards, 4x CPU slowdown, ${runs} interleaved runs`);
     console.log('  painted: the end of the frame that drew them; timer: a timer after that frame (an upper bound)');
+    const pairs: Record<string, number[]> = {};
     for (const [key, { painted, timer }] of figures) {
-      console.log(`  ${key.padEnd(13)}: painted ${summary(painted)}, timer ${summary(timer)} (goal <= ${TARGET_MS} ms)`);
+      const [build, name] = key.split('\n');
+      const label = builds.length > 1 ? `${build} ${name}` : name;
+      let line = `  ${label.padEnd(13)}: painted ${summary(painted)}, timer ${summary(timer)} (goal <= ${TARGET_MS} ms)`;
+      if (build !== builds[0]) {
+        const base = figures.get(`${builds[0]}\n${name}`)!;
+        const rounds = painted.map((p, r) => p / base.painted[r]);
+        line += `; to the first build: painted ${ratio(median(painted), median(base.painted))} of medians, per round ${median(rounds).toFixed(2)}x (${Math.min(...rounds).toFixed(2)}-${Math.max(...rounds).toFixed(2)}) (goal <= ${TARGET_RATIO}x)`;
+        pairs[name] = rounds;
+      }
+      console.log(line);
+    }
+    await services.stop();
+
+    services = serving(served, { LOCAL_BIG_DAY: HUGE_DAY, LOCAL_BIG_DAY_SIZE: String(HUGE_SIZE) });
+    await services.up();
+    const huge = new Map<string, { pages: PageFigures[]; after: SegmentFigures[]; before: SegmentFigures[] }>();
+    for (let i = 0; i < hugeRuns; i++) {
+      for (const build of builds) {
+        serve(build);
+        if (!huge.has(build)) huge.set(build, { pages: [], after: [], before: [] });
+        const h = huge.get(build)!;
+        h.pages.push(await pages(browser));
+        h.after.push(await segment(browser, HUGE.after, 'amanha'));
+        h.before.push(await segment(browser, HUGE.before, 'vaievem'));
+      }
+    }
+    console.log(`a day of ${HUGE_SIZE} matches, 4x CPU slowdown, ${hugeRuns} interleaved runs`);
+    for (const [build, h] of huge) {
+      if (builds.length > 1) console.log(`  ${build}`);
+      const second = h.pages.map((p) => p.second);
+      const ninetieth = h.pages.map((p) => p.ninetieth);
+      const early = h.pages.map((p) => p.early);
+      const late = h.pages.map((p) => p.late);
+      console.log(
+        `  next page, from the scroll to the frame that drew it: 2nd ${summary(second)}, 90th ${summary(ninetieth)}, 90th / 2nd ${ratio(median(ninetieth), median(second))} of medians (goal <= ${PAGE_RATIO}x)`,
+      );
+      console.log(
+        `    pages 2-11 ${summary(early)}, pages 81-90 ${summary(late)}, later / earlier ${ratio(median(late), median(early))} of medians (goal <= ${PAGE_RATIO}x)`,
+      );
+      for (const [name, list] of [['day after', h.after], ['day before', h.before]] as const) {
+        console.log(
+          `  ${name} (tap on its segment): first card ${summary(list.map((s) => s.firstCard))} (goal <= ${FIRST_CARD_MS} ms), longest task ${summary(list.map((s) => s.longestTask))} (goal <= ${LONGEST_TASK_MS} ms), last card reached by scrolling after ${summary(list.map((s) => s.end))}, cards ${list.map((s) => s.cards).join(', ')}`,
+        );
+      }
     }
   } finally {
     await browser.close();
-    services.kill('SIGTERM');
-    rmSync(data, { recursive: true, force: true });
+    await services.stop();
     rmSync(links, { recursive: true, force: true });
   }
 }

@@ -128,7 +128,7 @@ pinned.describe('all championships', () => {
     await page.goto('/menufut/100000000000010032027');
     await expect(page.locator('.all-heading')).toHaveText('Todos os Jogos');
     await expect(cards(page)).toHaveCount(10);
-    await expect(cards(page).first().locator('app-league-row')).toBeVisible();
+    await expect(cards(page).first().locator('.league-row')).toBeVisible();
     const scroll = page.locator('ion-infinite-scroll');
     expect(await scroll.evaluate((s: HTMLIonInfiniteScrollElement) => s.disabled)).toBe(false);
     for (const shown of [20, 25]) {
@@ -146,6 +146,75 @@ pinned.describe('all championships', () => {
     await page.locator('ion-toggle').click();
     await expect(cards(page)).toHaveCount(1);
     await expect.poll(() => kindsOf(cards(page))).toEqual(['live']);
+  });
+});
+
+pinned.describe('all championships, pages counted in cards', () => {
+  /** 30 matches of today whose first records were never played: postponed and cancelled ones take no room. */
+  const unplayed = new Set([0, 2, 3, 5, 8]);
+  function withUnplayed(q: URLSearchParams): unknown {
+    if (q.get('action') !== 'get_events') return undefined;
+    const day = q.get('from')!;
+    if (day !== TODAY) return manyMatches(3, day, day === AFTER ? 7000 : 8000);
+    return manyMatches(30, day).map((m, i) =>
+      unplayed.has(i) ? { ...m, match_live: '0', match_status: i === 8 ? 'Cancelled' : 'Postponed', match_hometeam_score: '', match_awayteam_score: '' } : m,
+    );
+  }
+  const names = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => e.querySelector('.teams .name')?.textContent));
+  const played = Array.from({ length: 30 }, (_, i) => i).filter((i) => !unplayed.has(i)).map((i) => `Time ${i + 1}`);
+  const toBottom = (page: Page) => page.locator('app-futebol ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  const scrollOff = (page: Page) => page.locator('ion-infinite-scroll').evaluate((s: HTMLIonInfiniteScrollElement) => s.disabled);
+
+  pinned('every page holds ten cards, fewer only at the end of the day, and the live toggle pages its own cards', async ({ page }) => {
+    await answerFootball(page, withUnplayed);
+    await page.goto('/menufut/100000000000010032027');
+    await expect(cards(page)).toHaveCount(10);
+    expect(await names(page)).toEqual(played.slice(0, 10));
+    await toBottom(page);
+    await expect(cards(page)).toHaveCount(20);
+    await toBottom(page);
+    await expect(cards(page)).toHaveCount(25);
+    await expect.poll(() => scrollOff(page)).toBe(true);
+    expect(await names(page)).toEqual(played);
+
+    // Live only: 8 of the 25 played matches are live.
+    await page.locator('ion-toggle').click();
+    await expect(cards(page)).toHaveCount(8);
+    await expect.poll(() => kindsOf(cards(page))).toEqual(Array(8).fill('live'));
+  });
+
+  pinned('a first page that leaves the end of the list on screen loads the next ones by itself', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 4800 });
+    await answerFootball(page, withUnplayed);
+    await page.goto('/menufut/100000000000010032027');
+    await expect(cards(page)).toHaveCount(25);
+    await expect.poll(() => scrollOff(page)).toBe(true);
+    expect(await names(page)).toEqual(played);
+  });
+
+  pinned('the day after and the day before of a long day are drawn whole, in order, and reached by scrolling', async ({ page }) => {
+    await answerFootball(page, (q) => {
+      if (q.get('action') !== 'get_events') return undefined;
+      const day = q.get('from')!;
+      return manyMatches(day === TODAY ? 12 : 150, day, day === AFTER ? 7000 : 8000);
+    });
+    await page.goto('/menufut/100000000000010032027');
+    await expect(cards(page)).toHaveCount(10);
+    const all = Array.from({ length: 150 }, (_, i) => `Time ${i + 1}`);
+    for (const value of ['amanha', 'vaievem']) {
+      await segment(page, value).click();
+      await expect(cards(page)).toHaveCount(150);
+      expect(await names(page)).toEqual(all);
+      await toBottom(page);
+      await expect(cards(page).last()).toBeInViewport();
+    }
+    // The day before's long list, left while it is being drawn, starts again from its first cards.
+    await segment(page, 'hoje').click();
+    await expect(cards(page)).toHaveCount(10);
+    await segment(page, 'amanha').click();
+    await segment(page, 'vaievem').click();
+    await expect(cards(page)).toHaveCount(150);
+    expect(await cards(page).evaluateAll((els) => els.map((e) => e.closest('section')?.classList.contains('vaievem')))).toEqual(Array(150).fill(true));
   });
 });
 

@@ -314,8 +314,9 @@ test.describe('the football service’s other forms', () => {
     const live = day.filter(isLive).map((m) => m['match_hometeam_name']);
     expect(live.length).toBeGreaterThan(0);
     expect(day.slice(0, 10).filter(isLive)).toEqual([]);
-    // A postponed match of the first page fits no card kind.
-    const firstPage = day.slice(0, 10).filter((m) => m['match_status'] !== 'Postponed').length;
+    // A postponed match fits no card kind and takes no room: the first page still holds 10 cards.
+    expect(day.slice(0, 10).some((m) => m['match_status'] === 'Postponed')).toBe(true);
+    const firstPage = 10;
 
     await page.goto('/menufut/100000000000010032027');
     const cards = page.locator('app-futebol app-match-card .card');

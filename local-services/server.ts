@@ -96,7 +96,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const app = await buildApp({ settings: s, origin: () => `http://${HOST}:${port}/` });
   await app.listen({ host: HOST, port });
   // Build today's world and the days around it now rather than on the first request.
-  const world = worldAt(s.now(), { seed: s.seed, bigDay: s.bigDay });
+  const world = worldAt(s.now(), { seed: s.seed, bigDay: s.bigDay, bigDaySize: s.bigDaySize });
   world.between(world.today - 1, world.today + 1);
   const day = isoDay(world.today);
   await app.inject({ url: `/apifootball/?action=get_events&from=${day}&to=${day}&APIkey=${s.app.footballKey}` });

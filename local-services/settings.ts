@@ -18,8 +18,10 @@ export interface LocalSettings {
   version: string;
   /** Folder of persisted data (LOCAL_DATA). */
   dataDir: string;
-  /** A day "YYYY-MM-DD" that carries 500 matches (LOCAL_BIG_DAY), or null. */
+  /** A day "YYYY-MM-DD" that carries many matches (LOCAL_BIG_DAY), or null. */
   bigDay: string | null;
+  /** How many matches the big day carries (LOCAL_BIG_DAY_SIZE, 500). */
+  bigDaySize: number;
   /** A built app served as static files (LOCAL_APP_DIR), or null. */
   appDir: string | null;
   /** Port of the static app (LOCAL_APP_PORT). */
@@ -47,6 +49,10 @@ export function resolveSettings(env: NodeJS.ProcessEnv = process.env): LocalSett
   if (bigDay !== null && !/^\d{4}-\d{2}-\d{2}$/.test(bigDay)) {
     throw new Error(`LOCAL_BIG_DAY is not a day YYYY-MM-DD: ${bigDay}`);
   }
+  const size = env['LOCAL_BIG_DAY_SIZE'] ? Number(env['LOCAL_BIG_DAY_SIZE']) : 500;
+  if (!Number.isInteger(size) || size < 1 || size > 100_000) {
+    throw new Error(`LOCAL_BIG_DAY_SIZE is not a number of matches: ${env['LOCAL_BIG_DAY_SIZE']}`);
+  }
   const pinned = clock;
   return {
     port: port(env['LOCAL_PORT'], 4300, 'LOCAL_PORT'),
@@ -56,6 +62,7 @@ export function resolveSettings(env: NodeJS.ProcessEnv = process.env): LocalSett
     version: env['LOCAL_VERSION'] ?? '2.0.1',
     dataDir: path.resolve(env['LOCAL_DATA'] || path.join(repoRoot, '.local-data')),
     bigDay,
+    bigDaySize: size,
     appDir: env['LOCAL_APP_DIR'] ? path.resolve(env['LOCAL_APP_DIR']) : null,
     appPort: port(env['LOCAL_APP_PORT'], 4200, 'LOCAL_APP_PORT'),
     app: environment,

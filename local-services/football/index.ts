@@ -254,7 +254,7 @@ export function answer(url: string, settings: LocalSettings, origin: string): Re
   const q = queryOf(url);
   if (!sameKey(q.get('APIkey'), settings.app.footballKey)) return BAD_KEY;
   const now = settings.now();
-  const world = worldAt(now, { seed: settings.seed, bigDay: settings.bigDay });
+  const world = worldAt(now, { seed: settings.seed, bigDay: settings.bigDay, bigDaySize: settings.bigDaySize });
   const urls = urlsFor(origin);
   const nowMs = now.getTime();
   switch (q.get('action')) {

@@ -114,7 +114,7 @@ function teamList() {
 export function makerReply(path: string, settings: LocalSettings, origin: string): unknown | undefined {
   const now = settings.now();
   const nowMs = now.getTime();
-  const world = worldAt(now, { seed: settings.seed, bigDay: settings.bigDay });
+  const world = worldAt(now, { seed: settings.seed, bigDay: settings.bigDay, bigDaySize: settings.bigDaySize });
   const urls = urlsFor(origin);
   switch (path) {
     case 'api/table/aovivocanais.php': return liveLinks(world, nowMs, origin);

@@ -18,8 +18,10 @@ export const DAYS_AHEAD = 120;
 
 export interface WorldOptions {
   seed: string;
-  /** "YYYY-MM-DD" of a day that carries 500 matches. */
+  /** "YYYY-MM-DD" of a day that carries many matches. */
   bigDay?: string | null;
+  /** How many matches that day carries (500). */
+  bigDaySize?: number;
 }
 
 export class World {
@@ -32,7 +34,12 @@ export class World {
   private readonly cupIds = new Map<string, number>();
   private readonly bigDay: number | null;
 
-  constructor(readonly seed: string, readonly today: number, bigDay: string | null = null) {
+  constructor(
+    readonly seed: string,
+    readonly today: number,
+    bigDay: string | null = null,
+    private readonly bigDaySize = 500,
+  ) {
     this.start = today - DAYS_BACK;
     this.end = today + DAYS_AHEAD;
     this.bigDay = bigDay ? parseIsoDay(bigDay) : null;
@@ -65,7 +72,7 @@ export class World {
     if (day < this.start || day > this.end) return [];
     let list = this.days.get(day);
     if (!list) {
-      list = dayFixtures(this.seed, day, this.cupDays.get(day) ?? [], day === this.bigDay)
+      list = dayFixtures(this.seed, day, this.cupDays.get(day) ?? [], day === this.bigDay ? this.bigDaySize : 0)
         .sort((a, b) => a.kickoff - b.kickoff || Number(a.id) - Number(b.id));
       this.days.set(day, list);
     }
@@ -147,12 +154,15 @@ export class World {
 const worlds = new Map<string, World>();
 
 /** The world of the day that holds `now` (São Paulo time), cached per day. */
-export function worldAt(now: Date, options: WorldOptions = { seed: settings.seed, bigDay: settings.bigDay }): World {
+export function worldAt(
+  now: Date,
+  options: WorldOptions = { seed: settings.seed, bigDay: settings.bigDay, bigDaySize: settings.bigDaySize },
+): World {
   const today = localTime(now).day;
-  const key = `${options.seed}|${options.bigDay ?? ''}|${today}`;
+  const key = `${options.seed}|${options.bigDay ?? ''}|${options.bigDaySize ?? ''}|${today}`;
   let world = worlds.get(key);
   if (!world) {
-    world = new World(options.seed, today, options.bigDay ?? null);
+    world = new World(options.seed, today, options.bigDay ?? null, options.bigDaySize);
     if (worlds.size > 4) worlds.clear();
     worlds.set(key, world);
   }

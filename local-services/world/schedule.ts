@@ -236,11 +236,12 @@ export function mondayOf(day: number): number {
  * spread over the 96 slots, so with 96 matches or more every quarter hour has
  * a kick-off; a slot's second match writes its added time the other way.
  */
-export function dayFixtures(seed: string, day: number, cupDrafts: Draft[], bigDay: boolean): Fixture[] {
+/** `bigDay`: the day is filled up to that many matches (0 for an ordinary day). */
+export function dayFixtures(seed: string, day: number, cupDrafts: Draft[], bigDay: number): Fixture[] {
   const drafts: Draft[] = [];
   for (const league of catalog.leagues) drafts.push(...leagueDay(seed, league, day));
   drafts.push(...cupDrafts);
-  if (bigDay) drafts.push(...fillers(seed, day, 500 - drafts.length));
+  if (bigDay > drafts.length) drafts.push(...fillers(seed, day, bigDay - drafts.length));
   drafts.sort((a, b) => Number(a.id) - Number(b.id));
   const order = rng(seed, 'slots', day).shuffle(drafts.map((_, i) => i));
   const n = drafts.length;

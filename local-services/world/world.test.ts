@@ -45,6 +45,26 @@ describe('the same seed and clock give the same replies', () => {
   });
 });
 
+describe('the big day', () => {
+  it.each([
+    [{}, 500],
+    [{ LOCAL_BIG_DAY_SIZE: '1000' }, 1000],
+  ])('carries the matches it is set to (%j), each found again by its id', (env, size) => {
+    const s = resolveSettings({ LOCAL_SEED: 'tests', LOCAL_BIG_DAY: '2026-05-14', ...env });
+    const day = localTime(new Date('2026-05-13T12:00:00-03:00')).day;
+    const world = new World('tests', day, s.bigDay, s.bigDaySize);
+    const big = world.day(day + 1);
+    expect(big).toHaveLength(size);
+    expect(world.day(day + 2).length).toBeLessThan(size / 2);
+    const last = big.at(-1)!;
+    expect(world.match(last.id)?.id).toBe(last.id);
+  });
+
+  it.each(['0', 'many', '2.5'])('refuses LOCAL_BIG_DAY_SIZE %j', (size) => {
+    expect(() => resolveSettings({ LOCAL_BIG_DAY_SIZE: size })).toThrow(/LOCAL_BIG_DAY_SIZE/);
+  });
+});
+
 describe("today's matches at any hour", () => {
   it.each(['00:50', '02:05', '06:00', '10:30', '14:59', '19:45', '23:20'])('at %s some are live, one at half time', async (hour) => {
     const s = resolveSettings({ LOCAL_SEED: 'tests', LOCAL_CLOCK: `2026-05-13T${hour}:00-03:00` });

@@ -94,6 +94,35 @@ describe('Visits', () => {
     });
   }
 
+  it('tells every leave apart from the end of a visit', () => {
+    const { visits, log, run } = setUp();
+    visits.left$.subscribe(() => log.push('leave'));
+    run([{ enter: 'forward' }, { leave: '/jogodetails/11' }, { enter: 'back' }, { leave: '/tabs/home' }]);
+    expect(log).toEqual(['entry', 'start', 'leave', 'entry', 'leave', 'end']);
+  });
+
+  it('ends the work of each entry when the page is left, for a tab or for a screen on top', () => {
+    const { visits, run } = setUp();
+    let open = 0;
+    visits
+      .whileShown(
+        () =>
+          new Observable<never>(() => {
+            open++;
+            return () => open--;
+          }),
+      )
+      .subscribe();
+    run([{ enter: 'forward' }]);
+    expect(open).toBe(1);
+    run([{ leave: '/jogodetails/11' }]);
+    expect(open).toBe(0);
+    run([{ enter: 'back' }]);
+    expect(open).toBe(1);
+    run([{ leave: '/tabs/home' }]);
+    expect(open).toBe(0);
+  });
+
   it('runs the work of each visit until that visit ends, and ends it with the page', () => {
     const { visits, run, destroyPage } = setUp();
     let open = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstPage, nextPage } from '../../matches/futebol/futebol.logic';
+import { firstPage, nextPage } from '../../services/paging';
 import { MatchEvent, StandingRow } from '../../services/records';
 import {
   MATCH_PAGE,

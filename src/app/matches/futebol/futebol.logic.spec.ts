@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
 import { LiveLinkRecord, MatchEvent } from '../../services/records';
+import { firstPage, nextPage } from '../../services/paging';
 import {
+  cardsOf,
   chosenDay,
   dayBeforeCards,
-  firstPage,
   leagueUrl,
   neighbourDay,
-  nextPage,
-  pagedMatches,
+  nextSlice,
   readAddress,
   resolveDay,
   segmentKinds,
@@ -105,52 +105,70 @@ describe('the chosen day', () => {
   });
 });
 
-describe('paging of the all-matches list', () => {
-  const pages = (total: number, asks: number) => {
-    const all = Array.from({ length: total }, (_, i) => i);
-    let paging = firstPage(all);
-    const seen = [[paging.alla.length, paging.more]];
-    for (let i = 0; i < asks; i++) {
-      paging = nextPage(all, paging);
-      seen.push([paging.alla.length, paging.more]);
+describe('paging of the all-matches list in cards', () => {
+  // One letter a record: l live, h half time, n not started, f finished, x Finished while live,
+  // p postponed, c cancelled, e live without a status.
+  const states: Record<string, Partial<MatchEvent>> = {
+    l: { match_live: '1', match_status: '37' },
+    h: { match_live: '1', match_status: 'Half Time' },
+    n: { match_live: '0', match_status: '' },
+    f: { match_live: '0', match_status: 'Finished' },
+    x: { match_live: '1', match_status: 'Finished' },
+    p: { match_live: '0', match_status: 'Postponed' },
+    c: { match_live: '0', match_status: 'Cancelled' },
+    e: { match_live: '1', match_status: '' },
+  };
+  const day = (letters: string) =>
+    [...letters].map((letter, i) => match(String(i), 'A', 'B', states[letter]));
+  /** The records shown after the first page and after each request for more, as letters, and whether the area stays on. */
+  const pages = (letters: string, liveOn: boolean, size = 4) => {
+    const all = day(letters);
+    const cards = cardsOf(all, segmentKinds(1, 'hoje', liveOn));
+    const shown = (p: { alla: MatchEvent[]; more: boolean }) =>
+      p.alla.map((m) => letters[Number(m.match_id)]).join('') + (p.more ? '+' : '');
+    let paging = firstPage(cards, size);
+    const seen = [shown(paging)];
+    while (paging.more) {
+      paging = nextPage(cards, paging, size);
+      seen.push(shown(paging));
     }
     return seen;
   };
 
   it.each([
-    [25, 2, [[10, true], [20, true], [25, false]]],
-    [20, 1, [[10, true], [20, false]]],
-    [10, 1, [[10, true], [10, false]]],
-    [3, 1, [[3, true], [3, false]]],
-    [0, 1, [[0, true], [0, false]]],
-  ])('%i matches', (total, asks, expected) => {
-    expect(pages(total, asks)).toEqual(expected);
+    ['records of no kind take no room in a page', 'nppnlcfpn', false, ['nnlf+', 'nnlfn']],
+    ['a page full of postponed records does not end the day', 'ppppppppnl', false, ['nl+', 'nl']],
+    ['the end of the day: the last page holds what is left', 'nlfnlfnp', false, ['nlfn+', 'nlfnlfn']],
+    ['an exact number of pages', 'nlfxnlfx', false, ['nlfx+', 'nlfxnlfx']],
+    ['the live toggle pages through live cards only', 'lnfhplxeplnll', true, ['lhll+', 'lhllll']],
+    ['the live toggle on a day without live matches', 'nfpxe', true, ['+', '']],
+    ['an empty day', '', false, ['+', '']],
+  ])('%s', (_case, letters, liveOn, expected) => {
+    expect(pages(letters, liveOn)).toEqual(expected);
   });
 
-  it('keeps order and starts again at the first page', () => {
-    const all = Array.from({ length: 15 }, (_, i) => i);
-    expect(nextPage(all, firstPage(all)).alla).toEqual(all);
-    expect(firstPage(all)).toEqual({ alla: all.slice(0, 10), index: 10, more: true });
+  it('takes pages of ten cards on a long day whose first records are postponed', () => {
+    const letters = 'pnpnpnpnnlnflfnpnf' + 'n'.repeat(30);
+    const cards = cardsOf(day(letters), segmentKinds(1, 'hoje', false));
+    const first = firstPage(cards);
+    expect(first.alla).toHaveLength(10);
+    expect(first.alla.every((m) => letters[Number(m.match_id)] !== 'p')).toBe(true);
+    expect(nextPage(cards, first).alla).toHaveLength(20);
   });
 
-  it('with the live-only toggle on pages through the live matches alone', () => {
-    const state = (i: number): Partial<MatchEvent> =>
-      [
-        { match_live: '0', match_status: 'Finished' },
-        { match_live: '1', match_status: String(i) },
-        { match_live: '0', match_status: '' },
-        { match_live: '1', match_status: 'After Pen.' },
-        { match_live: '1', match_status: 'Half Time' },
-      ][i % 5];
-    const day = Array.from({ length: 60 }, (_, i) => match(String(i), 'A', 'B', state(i)));
-    const live = pagedMatches(day, true);
-    expect(live.map((m) => m.match_id)).toEqual(
-      day.filter((_, i) => i % 5 === 1 || i % 5 === 4).map((m) => m.match_id),
-    );
-    const paging = nextPage(live, firstPage(live));
-    expect([paging.alla.length, paging.more]).toEqual([20, true]);
-    expect(nextPage(live, paging).more).toBe(false);
-    expect(pagedMatches(day, false)).toBe(day);
+  it('keeps the order and the records themselves', () => {
+    const all = day('nplf');
+    expect(cardsOf(all, segmentKinds(1, 'amanha', false))).toEqual([all[0], all[2], all[3]]);
+  });
+
+  it.each([
+    [0, 14, 6],
+    [6, 14, 12],
+    [12, 14, 14],
+    [14, 14, null],
+    [0, 0, null],
+  ])('a long list drawn in slices: %i of %i drawn, next %s', (drawn, total, next) => {
+    expect(nextSlice(drawn, total)).toBe(next);
   });
 });
 

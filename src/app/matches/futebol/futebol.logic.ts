@@ -6,9 +6,6 @@ import { ALL_LEAGUES_KEY } from '../menufut/menufut.logic';
 
 export const NO_GAMES = 'Nenhum Jogo Agendado para este dia';
 
-/** The page size of the chosen day's all-matches list. */
-export const PAGE_SIZE = 10;
-
 export type Segment = 'vaievem' | 'hoje' | 'amanha';
 
 /** 1: all championships; 2: one championship. */
@@ -111,33 +108,27 @@ export function chosenDay(
   };
 }
 
-export interface Paging<T> {
-  alla: T[];
-  index: number;
-  /** Whether the infinite-scroll area stays on. */
-  more: boolean;
-}
-
-/** The first page of the chosen day's all-matches list. */
-export function firstPage<T>(all: readonly T[], size = PAGE_SIZE): Paging<T> {
-  return { alla: all.slice(0, size), index: size, more: true };
-}
-
-/** The next page appended; the area goes off once every match is shown. */
-export function nextPage<T>(all: readonly T[], paging: Paging<T>, size = PAGE_SIZE): Paging<T> {
-  const alla = paging.alla.concat(all.slice(paging.index, paging.index + size));
-  return { alla, index: paging.index + size, more: alla.length < all.length };
-}
-
 /**
- * The chosen day's all-matches list that the pages are taken from: with the
- * live-only toggle on, only its live matches, so every page shows some.
+ * The records of a list that draw a card of the given kinds, in list order: a
+ * record of no kind, or of a kind the segment hides, takes no room, so the
+ * all-matches pages are taken from this list and every page holds its cards.
  */
-export function pagedMatches<T extends Pick<MatchEvent, 'match_live' | 'match_status'>>(
+export function cardsOf<T extends Pick<MatchEvent, 'match_live' | 'match_status'>>(
   all: readonly T[],
-  liveOn: boolean,
-): readonly T[] {
-  return liveOn ? all.filter((m) => matchCardKind(m) === 'live') : all;
+  kinds: readonly MatchCardKind[],
+): T[] {
+  return all.filter((m) => {
+    const kind = matchCardKind(m);
+    return kind !== null && kinds.includes(kind);
+  });
+}
+
+/** How many cards a drawn slice of a long list grows by, one slice a task. */
+export const SLICE = 6;
+
+/** The size of the next slice of a list drawn in slices, or null once it is whole. */
+export function nextSlice(drawn: number, total: number, slice = SLICE): number | null {
+  return drawn >= total ? null : Math.min(total, drawn + slice);
 }
 
 /** The card kinds a segment draws. */

@@ -1,44 +1,56 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { addIcons } from 'ionicons';
 import { chevronBack, football, menu, radioButtonOn, search } from 'ionicons/icons';
 import {
   EMPTY,
   Observable,
-  ReplaySubject,
   Subject,
   catchError,
   concatMap,
+  expand,
   filter,
+  ignoreElements,
+  interval,
   map,
   merge,
-  interval,
+  mergeMap,
+  of,
+  share,
   switchMap,
+  take,
   takeUntil,
-  tap,
   timer,
 } from 'rxjs';
 import { AdService } from '../../services/ad.service';
 import { today } from '../../services/dates';
 import { FireService } from '../../services/fire.service';
+import { PAGE_SIZE, Paging, firstPage, nextPage } from '../../services/paging';
 import { MatchEvent } from '../../services/records';
 import { Visits } from '../../shell/visits';
 import { LinkedMatch } from '../match-card/live-link';
-import { MatchCardKind, NO_CHANNEL } from '../match-card/match-card.logic';
+import { NO_CHANNEL } from '../match-card/match-card.logic';
 import {
   DayListAddress,
   NO_GAMES,
-  PAGE_SIZE,
-  Paging,
   Segment,
+  cardsOf,
   chosenDay,
   dayBeforeCards,
-  firstPage,
   leagueUrl,
   neighbourDay,
-  nextPage,
-  pagedMatches,
+  nextSlice,
   readAddress,
   resolveDay,
   segmentKinds,
@@ -48,6 +60,9 @@ import {
 
 const REFRESH_DELAY = 1000;
 const REFRESH_EVERY = 60000;
+
+/** The chosen day's load has been handled (its neighbours' loads go on). */
+const HANDLED = 'handled' as const;
 
 @Component({
   selector: 'app-futebol',
@@ -59,7 +74,7 @@ export class FutebolPage {
   private readonly fire = inject(FireService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly visits = new Visits();
 
   readonly notStartedFallback = NO_CHANNEL + ' ';
@@ -105,9 +120,18 @@ export class FutebolPage {
   index = 0;
   scrollOn = signal(true);
 
-  private readonly entered$ = new Subject<void>();
-  private readonly left$ = new Subject<void>();
+  /** The card kinds of the selected segment. */
+  readonly kinds = computed(() =>
+    segmentKinds(this.blockapi() === 1 ? 1 : 2, this.selectSegmentOnFutbol(), this.LiveOn()),
+  );
+  readonly hojeCards = computed(() => cardsOf(this.HojeNewapi(), this.kinds()));
+  readonly amanhaCards = computed(() => cardsOf(this.amNewapi(), this.kinds()));
+  readonly ontemCards = computed(() => cardsOf(this.onNewapiCards(), this.kinds()));
+  /** All-matches mode: the selected neighbour day's cards drawn so far. */
+  readonly neighbourCards = signal<MatchEvent[]>([]);
+
   private readonly segmentAway$ = new Subject<void>();
+  private readonly scrollEnd = viewChild(IonInfiniteScroll, { read: ElementRef });
 
   constructor() {
     addIcons({ chevronBack, football, menu, radioButtonOn, search });
@@ -117,9 +141,10 @@ export class FutebolPage {
       this.LiveOn.set(false);
     });
 
-    const entries$ = this.entered$.pipe(
+    const entries$ = this.visits.entered$.pipe(
       map(() => this.enter()),
       filter((address): address is DayListAddress => address !== null),
+      share(),
     );
 
     entries$
@@ -130,29 +155,56 @@ export class FutebolPage {
       )
       .subscribe();
 
-    // The refresh: one timer, started after the entry's own load, ended by
-    // leaving the screen or tapping another day.
+    // The entry's load, then the refresh: one timer, ended by leaving the
+    // screen or tapping another day. Loads already started run to their end
+    // within the visit.
     entries$
       .pipe(
         filter((a) => a.mode === 2),
-        switchMap(() =>
-          this.detached(this.hoje()).pipe(
+        mergeMap(() => {
+          const stop$ = merge(this.visits.left$, this.segmentAway$);
+          const entry$ = this.hoje().pipe(share());
+          const ticks$ = entry$.pipe(
+            filter((step) => step === HANDLED),
+            take(1),
             switchMap(() => this.atualizar()),
-            takeUntil(merge(this.left$, this.segmentAway$)),
+            takeUntil(stop$),
+          );
+          return merge(entry$, ticks$.pipe(mergeMap(() => this.hoje()))).pipe(takeUntil(this.visits.ended$));
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
+
+    // The day after and the day before of all-matches mode are drawn whole, a
+    // slice a task, so that a long day never holds the screen.
+    const neighbour = computed(() => {
+      if (this.blockapi() !== 1) return [];
+      const segment = this.selectSegmentOnFutbol();
+      if (segment === 'hoje') return [];
+      return cardsOf(segment === 'amanha' ? this.bckallam() : this.bckallon(), this.kinds());
+    });
+    toObservable(neighbour)
+      .pipe(
+        switchMap((cards) =>
+          of(nextSlice(0, cards.length) ?? 0).pipe(
+            expand((drawn) => {
+              const next = nextSlice(drawn, cards.length);
+              return next === null ? EMPTY : timer(0).pipe(map(() => next));
+            }),
+            map((drawn) => cards.slice(0, drawn)),
           ),
         ),
         takeUntilDestroyed(),
       )
-      .subscribe();
+      .subscribe((cards) => this.neighbourCards.set(cards));
   }
 
   ionViewWillEnter(): void {
     this.visits.enter();
-    this.entered$.next();
   }
 
   ionViewDidLeave(): void {
-    this.left$.next();
     this.visits.leave();
   }
 
@@ -182,7 +234,7 @@ export class FutebolPage {
     return get(day).pipe(
       concatMap((chosen) => get(shiftApiDay(day, 1)).pipe(map((after) => [chosen, after] as const))),
       concatMap(([chosen, after]) => get(shiftApiDay(day, -1)).pipe(map((before) => [chosen, after, before] as const))),
-      tap(([chosen, after, before]) => {
+      map(([chosen, after, before]) => {
         this.bckalla = chosen.list;
         this.showPage(firstPage(this.pagedList(), this.offset));
         this.bckallam.set(after.list);
@@ -195,17 +247,19 @@ export class FutebolPage {
 
   /**
    * The chosen day's load: the championship's matches, then the live-link rows,
-   * then the neighbours. Emits once the chosen day is handled; a failure ends it
-   * without a value.
+   * then the neighbours, both at once. Emits once the chosen day is handled and
+   * ends with the neighbours' loads; a failure of the chosen day ends it without
+   * a value.
    */
-  private hoje(): Observable<void> {
+  private hoje(): Observable<typeof HANDLED> {
     if (this.blockapi() !== 2) return EMPTY;
     const league = this.leagueprams;
     const day = resolveDay(this.dataprams, today(), this.dataConvert);
     this.dataConvert = day;
     return this.fire.LeagueIDAPINEW(day, league).pipe(
       concatMap((reply) => this.fire.Listaovivo().pipe(map((rows) => chosenDay(reply, rows, this.hrhoje())))),
-      map((result) => {
+      catchError(() => EMPTY),
+      mergeMap((result) => {
         if (result.matchId !== null) this.MatchID = result.matchId;
         if (result.notFound) {
           this.error.set(1);
@@ -213,55 +267,51 @@ export class FutebolPage {
         }
         this.HojeNewapi.set(result.list);
         this.HojeNewapiOne.set(result.one);
-        this.amanha(shiftApiDay(day, 1), league);
-        this.ontem(shiftApiDay(day, -1), league);
+        const neighbours = merge(this.amanha(shiftApiDay(day, 1), league), this.ontem(shiftApiDay(day, -1), league));
         this.blockhoje.set(0);
+        return merge(of(HANDLED), neighbours);
       }),
+    );
+  }
+
+  private amanha(day: string, league: string): Observable<never> {
+    return this.fire.LeagueIDAPINEW(day, league).pipe(
+      map((reply) => {
+        const result = neighbourDay(reply);
+        if (result.notFound) {
+          this.errorAM.set(1);
+          this.avisojogoAM.set(NO_GAMES);
+        }
+        this.amNewapi.set(result.list);
+        this.amNewapiOne.set(result.one);
+        this.infoamanha.set(0);
+      }),
+      ignoreElements(),
       catchError(() => EMPTY),
     );
   }
 
-  private amanha(day: string, league: string): void {
-    this.detached(this.fire.LeagueIDAPINEW(day, league).pipe(map(neighbourDay))).subscribe((result) => {
-      if (result.notFound) {
-        this.errorAM.set(1);
-        this.avisojogoAM.set(NO_GAMES);
-      }
-      this.amNewapi.set(result.list);
-      this.amNewapiOne.set(result.one);
-      this.infoamanha.set(0);
-    });
-  }
-
-  private ontem(day: string, league: string): void {
-    this.detached(this.fire.LeagueIDAPINEW(day, league).pipe(map(neighbourDay))).subscribe((result) => {
-      if (result.notFound) {
-        this.errorON.set(1);
-        this.avisojogoON.set(NO_GAMES);
-      }
-      this.onNewapi.set(result.list);
-      this.onNewapiCards.set(dayBeforeCards(result.list));
-      this.onNewapiOne.set(result.one);
-      this.infoontem.set(0);
-    });
-  }
-
-  /** The repeating refresh: every tick reloads the chosen day and its neighbours. */
-  private atualizar(): Observable<unknown> {
-    return timer(REFRESH_DELAY).pipe(
-      switchMap(() => interval(REFRESH_EVERY)),
-      tap(() => this.detached(this.hoje()).subscribe()),
+  private ontem(day: string, league: string): Observable<never> {
+    return this.fire.LeagueIDAPINEW(day, league).pipe(
+      map((reply) => {
+        const result = neighbourDay(reply);
+        if (result.notFound) {
+          this.errorON.set(1);
+          this.avisojogoON.set(NO_GAMES);
+        }
+        this.onNewapi.set(result.list);
+        this.onNewapiCards.set(dayBeforeCards(result.list));
+        this.onNewapiOne.set(result.one);
+        this.infoontem.set(0);
+      }),
+      ignoreElements(),
+      catchError(() => EMPTY),
     );
   }
 
-  /**
-   * Runs a load to its end for the screen's lifetime, whatever happens to its
-   * caller, and replays its outcome; a failure ends it without a value.
-   */
-  private detached<T>(load: Observable<T>): Observable<T> {
-    const outcome = new ReplaySubject<T>();
-    load.pipe(catchError(() => EMPTY), takeUntilDestroyed(this.destroyRef)).subscribe(outcome);
-    return outcome;
+  /** The refresh timer: its first tick 1000 ms and 60000 ms after its start, then every 60000 ms. */
+  private atualizar(): Observable<number> {
+    return timer(REFRESH_DELAY).pipe(switchMap(() => interval(REFRESH_EVERY)));
   }
 
   /** The segment control's change, whatever the gesture (a tap, a drag across it, the keyboard). */
@@ -272,7 +322,7 @@ export class FutebolPage {
   }
 
   loadData(event: Event): void {
-    this.showPage(nextPage(this.pagedList(), { alla: this.alla(), index: this.index, more: this.scrollOn() }, this.offset));
+    this.appendPage();
     void (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
@@ -282,18 +332,37 @@ export class FutebolPage {
     if (this.blockapi() === 1 && this.blockhoje() === 0) this.showPage(firstPage(this.pagedList(), this.offset));
   }
 
+  private appendPage(): void {
+    this.showPage(nextPage(this.pagedList(), { alla: this.alla(), index: this.index, more: this.scrollOn() }, this.offset));
+  }
+
+  /** The chosen day's cards that the all-matches pages are taken from. */
   private pagedList(): readonly MatchEvent[] {
-    return pagedMatches(this.bckalla, this.LiveOn());
+    return cardsOf(this.bckalla, segmentKinds(1, 'hoje', this.LiveOn()));
   }
 
   private showPage(paging: Paging<MatchEvent>): void {
     this.alla.set(paging.alla);
     this.index = paging.index;
     this.scrollOn.set(paging.more);
+    if (paging.more) afterNextRender(() => this.fillScreen(), { injector: this.injector });
   }
 
-  kinds(segment: Segment): readonly MatchCardKind[] {
-    return segmentKinds(this.blockapi() === 1 ? 1 : 2, segment, this.LiveOn());
+  /**
+   * A page that leaves the end of the list on screen cannot be scrolled, so
+   * the infinite-scroll area would never ask for more: the next page follows
+   * at once.
+   */
+  private fillScreen(): void {
+    const end = this.scrollEnd()?.nativeElement as HTMLElement | undefined;
+    if (!end) return;
+    const shown = this.alla();
+    const watch = new IntersectionObserver((entries) => {
+      watch.disconnect();
+      const stillShown = this.alla() === shown && this.selectSegmentOnFutbol() === 'hoje';
+      if (stillShown && this.scrollOn() && entries.some((e) => e.isIntersecting)) this.appendPage();
+    });
+    watch.observe(end);
   }
 
   voltarpage(): void {

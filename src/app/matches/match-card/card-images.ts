@@ -1,4 +1,4 @@
-import { Directive, ElementRef, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { Directive, Signal, WritableSignal, computed, input, signal } from '@angular/core';
 import {
   BadgeState,
   DEFAULT_BADGE,
@@ -7,73 +7,126 @@ import {
   badgeSrc,
 } from './match-card.logic';
 
-/** An image loaded from its address at once, replaced by the default team badge if it fails. */
-@Directive({
-  selector: 'img[appFallback]',
-  host: { '[src]': 'src()', '(error)': 'onError()' },
-})
-export class FallbackImg {
-  readonly appFallback = input<string | null | undefined>();
+type Address = () => string | null | undefined;
+
+const ALWAYS: Signal<boolean> = signal(true);
+
+/**
+ * A picture loaded from its address, replaced by the default team badge if it
+ * fails. Until `shown` is true it has no address at all (nothing is requested).
+ */
+export class FallbackPicture {
   private readonly failedFor = signal<string | null>(null);
 
-  protected readonly src = computed(() => {
-    const address = this.appFallback();
+  constructor(
+    private readonly address: Address,
+    private readonly shown = ALWAYS,
+  ) {}
+
+  readonly src = computed(() => {
+    if (!this.shown()) return null;
+    const address = this.address();
     return address && address !== this.failedFor() ? address : DEFAULT_BADGE;
   });
 
-  protected onError(): void {
-    this.failedFor.set(this.appFallback() || null);
+  onError(): void {
+    this.failedFor.set(this.address() || null);
   }
 }
 
 /**
  * A team badge of the not-started and finished cards: the default badge first,
  * then its address, and the default badge for good once the address fails.
- * A new address (a reused card whose record changed) starts the sequence again.
+ * Until `shown` is true it has no address at all (nothing is requested).
  */
-@Directive({
-  selector: 'img[appBadge]',
-  host: { '[src]': 'src()', '(load)': 'onLoad()', '(error)': 'onError()' },
-})
-export class SequencedBadge {
-  readonly appBadge = input<string | null | undefined>();
-  private readonly state = signal<{ address: string | undefined; value: BadgeState }>({
-    address: undefined,
-    value: 'default',
-  });
+export class SequencedPicture {
+  private readonly state = signal<{
+    address: string | undefined;
+    value: BadgeState;
+    /** Whether the picture has drawn the default badge (a load event while it showed it). */
+    defaultDrawn: boolean;
+  }>({ address: undefined, value: 'default', defaultDrawn: false });
+
+  constructor(
+    private readonly badge: Address,
+    private readonly shown = ALWAYS,
+  ) {}
 
   private readonly current = computed<BadgeState>(() => {
     const s = this.state();
-    return s.address === this.address() ? s.value : 'default';
+    const address = this.address();
+    if (s.address === address) return s.value;
+    // A reused card whose record changed starts again from the default badge. When
+    // that is what it already shows, drawn, no load event comes: go on to the address.
+    return s.value !== 'address' && s.defaultDrawn ? badgeAfterLoad('default', address) : 'default';
   });
 
-  protected readonly src = computed(() => badgeSrc(this.current(), this.address()));
-
-  constructor() {
-    const img = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
-    // When the image already shows the drawn default badge, setting it again
-    // draws nothing and fires no load event: move on to the new address here.
-    effect(() => {
-      const address = this.address();
-      untracked(() => {
-        const drawn = img.getAttribute('src') === DEFAULT_BADGE && img.complete && img.naturalWidth > 0;
-        if (this.state().address !== address && drawn) this.onLoad();
-      });
-    });
-  }
+  readonly src = computed(() => (this.shown() ? badgeSrc(this.current(), this.address()) : null));
 
   private address(): string | undefined {
-    return this.appBadge() ?? undefined;
+    return this.badge() ?? undefined;
   }
 
-  protected onLoad(): void {
+  onLoad(): void {
+    if (!this.shown()) return;
     this.state.set({
       address: this.address(),
       value: badgeAfterLoad(this.current(), this.address()),
+      defaultDrawn: this.state().defaultDrawn || this.src() === DEFAULT_BADGE,
     });
   }
 
-  protected onError(): void {
-    this.state.set({ address: this.address(), value: badgeAfterError(this.current()) });
+  onError(): void {
+    if (!this.shown()) return;
+    this.state.update((s) => ({
+      ...s,
+      address: this.address(),
+      value: badgeAfterError(this.current()),
+    }));
   }
+}
+
+let batch: WritableSignal<boolean>[] | null = null;
+
+/**
+ * A signal that turns true once the frame being drawn now has been painted:
+ * the pictures of a list are requested after its first paint, all of one
+ * frame together.
+ */
+export function afterPaint(): Signal<boolean> {
+  const painted = signal(false);
+  if (!batch) {
+    const waiting: WritableSignal<boolean>[] = (batch = []);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (batch === waiting) batch = null;
+        for (const s of waiting) s.set(true);
+      }),
+    );
+  }
+  batch.push(painted);
+  return painted;
+}
+
+/** An image loaded from its address at once, replaced by the default team badge if it fails. */
+@Directive({
+  selector: 'img[appFallback]',
+  host: { '[src]': 'picture.src()', '(error)': 'picture.onError()' },
+})
+export class FallbackImg {
+  readonly appFallback = input<string | null | undefined>();
+  protected readonly picture = new FallbackPicture(this.appFallback);
+}
+
+/**
+ * A team badge of the not-started and finished cards: the default badge first,
+ * then its address, and the default badge for good once the address fails.
+ */
+@Directive({
+  selector: 'img[appBadge]',
+  host: { '[src]': 'picture.src()', '(load)': 'picture.onLoad()', '(error)': 'picture.onError()' },
+})
+export class SequencedBadge {
+  readonly appBadge = input<string | null | undefined>();
+  protected readonly picture = new SequencedPicture(this.appBadge);
 }

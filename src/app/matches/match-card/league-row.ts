@@ -21,35 +21,7 @@ import { CardRecord } from './match-card.logic';
       >
     }
   `,
-  styles: `
-    :host {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      padding: 8px 12px 4px;
-      font-size: 13px;
-      font-weight: 600;
-      white-space: pre-wrap;
-    }
-    .logo {
-      width: 18px;
-      height: 18px;
-      object-fit: contain;
-    }
-    .country {
-      display: inline-flex;
-      align-items: center;
-      font-size: 11px;
-      font-weight: 400;
-      color: #9a9a9a;
-    }
-    .flag {
-      width: 14px;
-      height: 10px;
-      object-fit: cover;
-      margin: 0 2px;
-    }
-  `,
+  styleUrl: './league-row.scss',
 })
 export class LeagueRow {
   readonly match = input.required<CardRecord>();

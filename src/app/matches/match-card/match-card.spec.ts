@@ -51,6 +51,14 @@ function fire(img: Element, type: 'load' | 'error') {
   img.dispatchEvent(new Event(type));
 }
 
+/** The frame that drew a card is painted: its pictures are requested then. */
+async function paint(fixture: { detectChanges(): void }) {
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+  fixture.detectChanges();
+}
+
+const sources = (el: HTMLElement) => [...el.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+
 describe('MatchCard', () => {
   beforeEach(setup);
 
@@ -99,7 +107,7 @@ describe('MatchCard', () => {
     expect(text('.live-mark')).toBe('ao vivo ');
     expect(text('.home-goal')).toBe("Pedro 12'");
     expect(el.querySelector('.away-goal')).toBeNull();
-    expect(text('app-league-row')).toBe(' Serie A  (Brazil ) ');
+    expect(text('.league-row')).toBe(' Serie A  (Brazil ) ');
   });
 
   it('shows an empty channel box for an empty laid-over text and "Sem Informação" without a row', () => {
@@ -132,24 +140,34 @@ describe('MatchCard', () => {
     expect(card(finished, { finishedLabel: 'Encerrado', header: false }).text('.label')).toBe(
       'Encerrado',
     );
-    expect(card(finished, { header: false }).el.querySelector('app-league-row')).toBeNull();
+    expect(card(finished, { header: false }).el.querySelector('.league-row')).toBeNull();
   });
 
-  it('runs the badge sequence of a not-started card: default, address, default for good', () => {
+  it('requests no picture before the card is painted, then every picture of the frame together', async () => {
+    const first = card(record({}));
+    const live = card(record({ match_live: '1', match_status: '70' }));
+    expect(sources(first.el)).toEqual([null, null, null, null]);
+    expect(sources(live.el)).toEqual([null, null, null, null]);
+    await paint(first.fixture);
+    live.fixture.detectChanges();
+    const league = ['http://127.0.0.1:4300/badges/league.png', 'http://127.0.0.1:4300/badges/flag.png'];
+    expect(sources(first.el)).toEqual([...league, DEFAULT_BADGE, DEFAULT_BADGE]);
+    expect(sources(live.el)).toEqual([...league, HOME_BADGE, AWAY_BADGE]);
+  });
+
+  it('runs the badge sequence of a not-started card: default, address, default for good', async () => {
     const { fixture, el } = card(record({}));
+    await paint(fixture);
     const [home, away] = Array.from(el.querySelectorAll<HTMLImageElement>('img.badge'));
     expect(home.getAttribute('src')).toBe(DEFAULT_BADGE);
     expect(away.getAttribute('src')).toBe(DEFAULT_BADGE);
-
     fire(home, 'load');
     fixture.detectChanges();
     expect(home.getAttribute('src')).toBe(HOME_BADGE);
     expect(away.getAttribute('src')).toBe(DEFAULT_BADGE);
-
     fire(home, 'error');
     fixture.detectChanges();
     expect(home.getAttribute('src')).toBe(DEFAULT_BADGE);
-
     fire(home, 'load');
     fixture.detectChanges();
     expect(home.getAttribute('src')).toBe(DEFAULT_BADGE);
@@ -157,16 +175,10 @@ describe('MatchCard', () => {
 
   describe('a reused card whose record changes', () => {
     const NEW_BADGE = 'http://127.0.0.1:4300/badges/new.png';
-    /** The browser's view of an image that has drawn its picture. */
-    const drawn = (img: HTMLImageElement) => {
-      Object.defineProperty(img, 'complete', { configurable: true, get: () => true });
-      Object.defineProperty(img, 'naturalWidth', { configurable: true, get: () => 48 });
-    };
-
-    it('moves on to the new address when the default badge is already drawn after a failure', () => {
+    it('moves on to the new address when the default badge is already drawn after a failure', async () => {
       const { fixture, el } = card(record({}));
+      await paint(fixture);
       const home = el.querySelector<HTMLImageElement>('img.badge')!;
-      drawn(home);
       fire(home, 'load');
       fixture.detectChanges();
       fire(home, 'error');
@@ -181,8 +193,9 @@ describe('MatchCard', () => {
       expect(home.getAttribute('src')).toBe(DEFAULT_BADGE);
     });
 
-    it('shows the default again before the new address when the old address was shown', () => {
+    it('shows the default again before the new address when the old address was shown', async () => {
       const { fixture, el } = card(record({}));
+      await paint(fixture);
       const home = el.querySelector<HTMLImageElement>('img.badge')!;
       fire(home, 'load');
       fixture.detectChanges();
@@ -196,8 +209,9 @@ describe('MatchCard', () => {
       expect(home.getAttribute('src')).toBe(NEW_BADGE);
     });
 
-    it('keeps the shown badge when the new record has the same address', () => {
+    it('keeps the shown badge when the new record has the same address', async () => {
       const { fixture, el } = card(record({}));
+      await paint(fixture);
       const home = el.querySelector<HTMLImageElement>('img.badge')!;
       fire(home, 'load');
       fixture.detectChanges();
@@ -207,13 +221,17 @@ describe('MatchCard', () => {
     });
   });
 
-  it('loads the live card badges at once and falls back to the default on failure', () => {
+  it('loads the live card badges and the championship pictures at once, the default badge on failure', async () => {
     const { fixture, el } = card(record({ match_live: '1', match_status: '70' }));
+    await paint(fixture);
     const home = el.querySelector<HTMLImageElement>('img.badge')!;
     expect(home.getAttribute('src')).toBe(HOME_BADGE);
     fire(home, 'error');
+    const logo = el.querySelector<HTMLImageElement>('.league-row .logo')!;
+    fire(logo, 'error');
     fixture.detectChanges();
     expect(home.getAttribute('src')).toBe(DEFAULT_BADGE);
+    expect(logo.getAttribute('src')).toBe(DEFAULT_BADGE);
   });
 
   it('navigates once per tap to the match screen', async () => {

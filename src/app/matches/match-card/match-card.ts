@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { Router } from '@angular/router';
 import { MinuteRing } from '../minute-ring/minute-ring';
 import { liveRing } from '../minute-ring/minute-ring.logic';
-import { FallbackImg, SequencedBadge } from './card-images';
-import { LeagueRow } from './league-row';
+import { FallbackPicture, SequencedPicture, afterPaint } from './card-images';
 import {
   ALL_KINDS,
   CardDays,
@@ -37,11 +36,13 @@ export class MatchOpener {
 
 /**
  * One match of a day list (home tab, day list): a live, not-started or finished
- * card, or nothing at all for a record of no kind.
+ * card, or nothing at all for a record of no kind. Its championship line and
+ * its pictures are its own, and the pictures are requested once the card has
+ * been painted: a page of cards is drawn in one pass.
  */
 @Component({
   selector: 'app-match-card',
-  imports: [MinuteRing, LeagueRow, FallbackImg, SequencedBadge],
+  imports: [MinuteRing],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './match-card.html',
   styleUrl: './match-card.scss',
@@ -88,6 +89,21 @@ export class MatchCard {
   );
   protected readonly homeGoal = computed(() => goalText(this.match().timeumGOL));
   protected readonly awayGoal = computed(() => goalText(this.match().timedoisGOL));
+
+  protected readonly leagueName = computed(() => ' ' + (this.match().league_name ?? '') + ' ');
+  protected readonly country = computed(() => ' (' + (this.match().country_name ?? '') + ' ');
+
+  private readonly painted = afterPaint();
+  protected readonly pictures = {
+    logo: new FallbackPicture(() => this.match().league_logo, this.painted),
+    flag: new FallbackPicture(() => this.match().country_logo, this.painted),
+    /** Live cards: the badges at once, the default badge on failure. */
+    liveHome: new FallbackPicture(() => this.match().team_home_badge, this.painted),
+    liveAway: new FallbackPicture(() => this.match().team_away_badge, this.painted),
+    /** Not-started and finished cards: the default badge, then the address. */
+    home: new SequencedPicture(() => this.match().team_home_badge, this.painted),
+    away: new SequencedPicture(() => this.match().team_away_badge, this.painted),
+  };
 
   protected open(): void {
     this.opener.open(this.match().match_id);

@@ -2,7 +2,7 @@ import { channelCode } from '../../services/channel-feed-table';
 import { schedulePath } from '../../services/channel-feed.service';
 import { StoredDoc } from '../../services/platform/cloud-store';
 import { FavoriteChannelDoc } from '../../services/store-docs';
-import { firstPage, nextPage } from '../../matches/futebol/futebol.logic';
+import { firstPage, nextPage } from '../../services/paging';
 import { FOLLOWED, NOT_SIGNED_IN, SCHEDULE_PAGE, UNFOLLOWED, followDoc, followState, unfollowId } from './detailschannel.logic';
 
 const doc = (id: string, idcanal: string): StoredDoc<FavoriteChannelDoc> => ({ id, uid: 'u1', idcanal, nome: 'Band', imgum: 'ban' });

@@ -1,4 +1,4 @@
-import { firstPage, nextPage } from '../../matches/futebol/futebol.logic';
+import { firstPage, nextPage } from '../../services/paging';
 import { categoryPath } from '../../services/channel-feed.service';
 import { CHANNEL_PAGE, TV_CATEGORIES, categoryUrl, channelUrl } from './guia-tv.logic';
 

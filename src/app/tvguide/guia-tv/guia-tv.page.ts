@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, fileTrayFull, searchOutline, tv } from 'ionicons/icons';
 import { EMPTY, catchError, take, timer } from 'rxjs';
 import { channelLogo } from '../../services/channel-feed-table';
-import { firstPage, nextPage } from '../../matches/futebol/futebol.logic';
+import { firstPage, nextPage } from '../../services/paging';
 import { AdService } from '../../services/ad.service';
 import { ChannelFeedService } from '../../services/channel-feed.service';
 import { ChannelRecord, listOf } from '../../services/records';

@@ -23,7 +23,11 @@ const BIG_DAY = '2027-03-10';
 // The 1,000-match day, with the days around it reached from the menu (within a week of today).
 const HUGE_DAY = '2027-03-13';
 const HUGE_SIZE = 1000;
-const HUGE = { day: '/menufut/100000000000013032027', before: '/menufut/100000000000014032027', after: '/menufut/100000000000012032027' };
+const HUGE = {
+  day: '/menufut/100000000000013032027',
+  before: '/menufut/100000000000014032027',
+  after: '/menufut/100000000000012032027',
+};
 const PAGE_RATIO = 1.2;
 const FIRST_CARD_MS = 1000;
 const LONGEST_TASK_MS = 200;
@@ -95,7 +99,10 @@ window.firstPage = new Promise((done) => {
 });
 `;
 
-async function once(browser: Browser, address: string): Promise<{ painted: number; timer: number }> {
+async function once(
+  browser: Browser,
+  address: string,
+): Promise<{ painted: number; timer: number }> {
   const { context, page } = await phonePage(browser, PINNED_NOW);
   await page.addInitScript(MEASURE);
   await page.goto(APP + address);
@@ -104,7 +111,9 @@ async function once(browser: Browser, address: string): Promise<{ painted: numbe
   );
   // Long frames are reported after they end.
   await page.waitForTimeout(300);
-  const frameEnds = await page.evaluate(() => (window as unknown as { longFrames: number[] }).longFrames);
+  const frameEnds = await page.evaluate(
+    () => (window as unknown as { longFrames: number[] }).longFrames,
+  );
   await context.close();
   if (cards < 10) throw new Error(`${address}: only ${cards} cards`);
   const frame = frameEnds.find((end) => end >= added) ?? Infinity;
@@ -159,13 +168,22 @@ async function pages(browser: Browser): Promise<PageFigures> {
   }
   await context.close();
   const mean = (list: number[]) => list.reduce((a, b) => a + b, 0) / list.length;
-  return { second: times[1], ninetieth: times[89], early: mean(times.slice(1, 11)), late: mean(times.slice(80, 90)) };
+  return {
+    second: times[1],
+    ninetieth: times[89],
+    early: mean(times.slice(1, 11)),
+    late: mean(times.slice(80, 90)),
+  };
 }
 
 type SegmentFigures = { firstCard: number; longestTask: number; end: number; cards: number };
 
 /** A tap on the day after's (or before's) segment of a day next to the 1,000-match day. */
-async function segment(browser: Browser, address: string, value: 'amanha' | 'vaievem'): Promise<SegmentFigures> {
+async function segment(
+  browser: Browser,
+  address: string,
+  value: 'amanha' | 'vaievem',
+): Promise<SegmentFigures> {
   const { context, page } = await phonePage(browser, PINNED_NOW);
   await page.addInitScript(TASKS);
   await page.goto(APP + address);
@@ -176,12 +194,16 @@ async function segment(browser: Browser, address: string, value: 'amanha' | 'vai
   const firstCard = await page.evaluate(
     ({ selector, value }) =>
       new Promise<number>((done) => {
-        const button = document.querySelector(`ion-segment-button[value="${value}"]`) as HTMLElement;
+        const button = document.querySelector(
+          `ion-segment-button[value="${value}"]`,
+        ) as HTMLElement;
         (window as unknown as { longTasks: number[] }).longTasks.length = 0;
         const observer = new MutationObserver(() => {
           if (!document.querySelector(selector)) return;
           observer.disconnect();
-          void (window as unknown as { painted: () => Promise<number> }).painted().then((end) => done(end - start));
+          void (window as unknown as { painted: () => Promise<number> })
+            .painted()
+            .then((end) => done(end - start));
         });
         observer.observe(document.body, { childList: true, subtree: true });
         const start = performance.now();
@@ -206,14 +228,22 @@ async function segment(browser: Browser, address: string, value: 'amanha' | 'vai
     cards = now;
     await page.waitForTimeout(250);
   }
-  const longestTask = Math.max(0, ...(await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)));
+  const longestTask = Math.max(
+    0,
+    ...(await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)),
+  );
   await context.close();
   return { firstCard, longestTask, end, cards };
 }
 
 function serving(dir: string, env: Record<string, string>) {
   const data = mkdtempSync(join(tmpdir(), 'futebol-bench-'));
-  const services = startServices({ LOCAL_CLOCK: PINNED_NOW, LOCAL_DATA: data, LOCAL_APP_DIR: dir, ...env });
+  const services = startServices({
+    LOCAL_CLOCK: PINNED_NOW,
+    LOCAL_DATA: data,
+    LOCAL_APP_DIR: dir,
+    ...env,
+  });
   return {
     up: () => waitForServer(APP + '/', services),
     stop: async () => {
@@ -231,7 +261,9 @@ const ratio = (value: number, base: number) => (value / base).toFixed(2) + 'x';
 
 async function main(): Promise<void> {
   // The services serve one folder; a link to it switches builds between runs.
-  const builds = (process.env['APP_DIR'] || resolve(root, 'dist/app/browser')).split(',').map((d) => resolve(d));
+  const builds = (process.env['APP_DIR'] || resolve(root, 'dist/app/browser'))
+    .split(',')
+    .map((d) => resolve(d));
   const links = mkdtempSync(join(tmpdir(), 'futebol-build-'));
   const served = join(links, 'app');
   const serve = (dir: string) => {
@@ -259,8 +291,12 @@ async function main(): Promise<void> {
         }
       }
     }
-    console.log(`day list, all matches: last reply to the first page of 10 cards, 4x CPU slowdown, ${runs} interleaved runs`);
-    console.log('  painted: the end of the frame that drew them; timer: a timer after that frame (an upper bound)');
+    console.log(
+      `day list, all matches: last reply to the first page of 10 cards, 4x CPU slowdown, ${runs} interleaved runs`,
+    );
+    console.log(
+      '  painted: the end of the frame that drew them; timer: a timer after that frame (an upper bound)',
+    );
     const pairs: Record<string, number[]> = {};
     for (const [key, { painted, timer }] of figures) {
       const [build, name] = key.split('\n');
@@ -278,7 +314,10 @@ async function main(): Promise<void> {
 
     services = serving(served, { LOCAL_BIG_DAY: HUGE_DAY, LOCAL_BIG_DAY_SIZE: String(HUGE_SIZE) });
     await services.up();
-    const huge = new Map<string, { pages: PageFigures[]; after: SegmentFigures[]; before: SegmentFigures[] }>();
+    const huge = new Map<
+      string,
+      { pages: PageFigures[]; after: SegmentFigures[]; before: SegmentFigures[] }
+    >();
     for (let i = 0; i < hugeRuns; i++) {
       for (const build of builds) {
         serve(build);
@@ -302,7 +341,10 @@ async function main(): Promise<void> {
       console.log(
         `    pages 2-11 ${summary(early)}, pages 81-90 ${summary(late)}, later / earlier ${ratio(median(late), median(early))} of medians (goal <= ${PAGE_RATIO}x)`,
       );
-      for (const [name, list] of [['day after', h.after], ['day before', h.before]] as const) {
+      for (const [name, list] of [
+        ['day after', h.after],
+        ['day before', h.before],
+      ] as const) {
         console.log(
           `  ${name} (tap on its segment): first card ${summary(list.map((s) => s.firstCard))} (goal <= ${FIRST_CARD_MS} ms), longest task ${summary(list.map((s) => s.longestTask))} (goal <= ${LONGEST_TASK_MS} ms), last card reached by scrolling after ${summary(list.map((s) => s.end))}, cards ${list.map((s) => s.cards).join(', ')}`,
         );

@@ -15,11 +15,25 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { PINNED_NOW } from '../e2e/clock';
-import { gzipSize, launch, median, phonePage, root, serveStatic, startServices, summary, waitForServer } from './phone';
+import {
+  gzipSize,
+  launch,
+  median,
+  phonePage,
+  root,
+  serveStatic,
+  startServices,
+  summary,
+  waitForServer,
+} from './phone';
 
 const runs = Number(process.argv[2] ?? 9);
 const appDir = resolve(process.env['APP_DIR'] || resolve(root, 'dist/app/browser'));
-const HOME = { url: 'http://127.0.0.1:4200/tabs/home', selector: 'app-match-card .card', clock: PINNED_NOW };
+const HOME = {
+  url: 'http://127.0.0.1:4200/tabs/home',
+  selector: 'app-match-card .card',
+  clock: PINNED_NOW,
+};
 const FLOOR = { url: 'http://127.0.0.1:8911/', selector: 'app-tab1 ion-item', clock: undefined };
 const GOALS = { time: 1.3, js: 1.25 };
 
@@ -27,15 +41,25 @@ type Target = typeof HOME | typeof FLOOR;
 
 function floorDir(): string | null {
   if (process.env['FLOOR_DIR']) return resolve(process.env['FLOOR_DIR']);
-  const script = join(resolve(process.env['PERF_TOOLS'] || resolve(root, '../shared/perf')), 'build-floor.sh');
+  const script = join(
+    resolve(process.env['PERF_TOOLS'] || resolve(root, '../shared/perf')),
+    'build-floor.sh',
+  );
   if (!existsSync(script)) return null;
   const out = mkdtempSync(join(tmpdir(), 'floor-'));
   console.log('building the framework floor...');
-  return execFileSync(script, { cwd: root, encoding: 'utf8', env: { ...process.env, FLOOR_DIR: out } }).trim();
+  return execFileSync(script, {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, FLOOR_DIR: out },
+  }).trim();
 }
 
 /** Milliseconds from navigation until the selector is visible, and the scripts fetched until then. */
-async function once(browser: Browser, target: Target): Promise<{ ms: number; scripts: Set<string> }> {
+async function once(
+  browser: Browser,
+  target: Target,
+): Promise<{ ms: number; scripts: Set<string> }> {
   const { context, page } = await phonePage(browser, target.clock);
   const scripts = new Set<string>();
   let done = false;
@@ -52,11 +76,16 @@ async function once(browser: Browser, target: Target): Promise<{ ms: number; scr
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(resolve(appDir, 'index.html'))) throw new Error('no production build: run `npx ng build` first');
+  if (!existsSync(resolve(appDir, 'index.html')))
+    throw new Error('no production build: run `npx ng build` first');
   const floor = floorDir();
   if (!floor) console.log('no framework floor (set FLOOR_DIR or PERF_TOOLS): the home tab alone');
   const data = mkdtempSync(join(tmpdir(), 'home-bench-'));
-  const services = startServices({ LOCAL_CLOCK: PINNED_NOW, LOCAL_DATA: data, LOCAL_APP_DIR: appDir });
+  const services = startServices({
+    LOCAL_CLOCK: PINNED_NOW,
+    LOCAL_DATA: data,
+    LOCAL_APP_DIR: appDir,
+  });
   const floorServer = floor ? await serveStatic(floor, 8911) : null;
   const browser = await launch();
   try {
@@ -73,15 +102,21 @@ async function main(): Promise<void> {
         else times.get(name)!.push(ms);
       }
     }
-    console.log(`first screen, 4x CPU slowdown, phone viewport, ${runs} interleaved runs (median, range)`);
+    console.log(
+      `first screen, 4x CPU slowdown, phone viewport, ${runs} interleaved runs (median, range)`,
+    );
     for (const [name] of targets) {
       const size = js.get(name)!;
-      console.log(`  ${name.padEnd(5)}: ${summary(times.get(name)!)}; JS before it ${size.kB.toFixed(1)} kB gzip, ${size.files} files`);
+      console.log(
+        `  ${name.padEnd(5)}: ${summary(times.get(name)!)}; JS before it ${size.kB.toFixed(1)} kB gzip, ${size.files} files`,
+      );
     }
     if (floor) {
       const ratio = median(times.get('home')!) / median(times.get('floor')!);
       const jsRatio = js.get('home')!.kB / js.get('floor')!.kB;
-      console.log(`  home / floor: time ${ratio.toFixed(2)}x (goal <= ${GOALS.time}x), JS ${jsRatio.toFixed(2)}x (goal <= ${GOALS.js}x)`);
+      console.log(
+        `  home / floor: time ${ratio.toFixed(2)}x (goal <= ${GOALS.time}x), JS ${jsRatio.toFixed(2)}x (goal <= ${GOALS.js}x)`,
+      );
     }
   } finally {
     await browser.close();

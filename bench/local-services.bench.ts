@@ -22,13 +22,20 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-async function start(port: number, env: Record<string, string>): Promise<{ child: ChildProcess; ms: number }> {
+async function start(
+  port: number,
+  env: Record<string, string>,
+): Promise<{ child: ChildProcess; ms: number }> {
   const t0 = performance.now();
-  const child = spawn(process.execPath, [resolve(root, 'node_modules/tsx/dist/cli.mjs'), 'local-services/server.ts'], {
-    cwd: root,
-    env: { ...process.env, LOCAL_PORT: String(port), LOCAL_CLOCK: CLOCK, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [resolve(root, 'node_modules/tsx/dist/cli.mjs'), 'local-services/server.ts'],
+    {
+      cwd: root,
+      env: { ...process.env, LOCAL_PORT: String(port), LOCAL_CLOCK: CLOCK, ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   await new Promise<void>((ok, fail) => {
     child.stdout!.on('data', (chunk: Buffer) => {
       if (chunk.toString().includes('local services on')) ok();
@@ -71,7 +78,11 @@ async function timeWidest(port: number): Promise<void> {
     const t0 = performance.now();
     const text = await (await fetch(address)).text();
     const body = JSON.parse(text);
-    return { ms: performance.now() - t0, n: Array.isArray(body) ? body.length : 0, bytes: text.length };
+    return {
+      ms: performance.now() - t0,
+      n: Array.isArray(body) ? body.length : 0,
+      bytes: text.length,
+    };
   };
   await once(widest);
   const times: number[] = [];
@@ -96,13 +107,20 @@ async function main() {
     startups.push(ms);
     await stop(child);
   }
-  console.log(`start-up (spawn to "local services on"): median ${median(startups).toFixed(0)} ms of ${startups.map((x) => x.toFixed(0)).join(', ')}`);
+  console.log(
+    `start-up (spawn to "local services on"): median ${median(startups).toFixed(0)} ms of ${startups.map((x) => x.toFixed(0)).join(', ')}`,
+  );
 
-  for (const [label, env] of [['ordinary day', {}], ['day of 500 matches', { LOCAL_BIG_DAY: DAY }]] as const) {
+  for (const [label, env] of [
+    ['ordinary day', {}],
+    ['day of 500 matches', { LOCAL_BIG_DAY: DAY }],
+  ] as const) {
     const { child } = await start(4392, env);
     try {
       const r = await timeDay(4392);
-      console.log(`get_events, ${label} (${r.matches} matches): first ${r.first.toFixed(1)} ms, then median ${r.warm.toFixed(1)} ms over ${runs}`);
+      console.log(
+        `get_events, ${label} (${r.matches} matches): first ${r.first.toFixed(1)} ms, then median ${r.warm.toFixed(1)} ms over ${runs}`,
+      );
       if (label === 'ordinary day') await timeWidest(4392);
     } finally {
       await stop(child);

@@ -11,10 +11,16 @@ export const root = resolve(import.meta.dirname, '..');
 
 export function launch(): Promise<Browser> {
   const executablePath =
-    process.env['CHROMIUM_PATH'] || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+    process.env['CHROMIUM_PATH'] ||
+    execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   return chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
   });
 }
 
@@ -64,7 +70,10 @@ async function pinDate(page: Page, iso: string): Promise<void> {
 }
 
 /** A fresh phone-sized context with 4x CPU slowdown; `clock` (ISO) pins the page's Date. */
-export async function phonePage(browser: Browser, clock?: string): Promise<{ context: BrowserContext; page: Page }> {
+export async function phonePage(
+  browser: Browser,
+  clock?: string,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'pt-BR',
@@ -101,14 +110,22 @@ export function gzipSize(dir: string, paths: Iterable<string>): { files: number;
   return { files, kB: bytes / 1000 };
 }
 
-const TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html' };
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+};
 
 /** Serves a built single-page app (index.html for unknown paths). */
 export function serveStatic(dir: string, port: number): Promise<Server> {
   const base = resolve(dir);
   const server = createServer((req, res) => {
-    let file = join(base, normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    let file = join(
+      base,
+      normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)),
+    );
+    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(base, 'index.html');
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });

@@ -54,10 +54,13 @@ async function main(): Promise<void> {
   const idle = (await ask('memory'))['memory'] as Memory;
 
   const address = client.base.replace(/^http/, 'ws') + 'store/live';
-  const channels = await Promise.all(Array.from({ length: connections }, () => LiveChannel.connect(address)));
+  const channels = await Promise.all(
+    Array.from({ length: connections }, () => LiveChannel.connect(address)),
+  );
   const lists: LiveList[] = [];
   for (const channel of channels) {
-    for (let i = 0; i < perConnection; i++) lists.push(await channel.open('time', user.uid, user.token));
+    for (let i = 0; i < perConnection; i++)
+      lists.push(await channel.open('time', user.uid, user.token));
   }
   await Promise.all(lists.map((l) => l.next()));
   const open = (await ask('memory'))['memory'] as Memory;
@@ -77,7 +80,8 @@ async function main(): Promise<void> {
     medians.push(all[Math.floor(all.length / 2)]);
     slowest.push(all[all.length - 1]);
   }
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const median = (values: number[]) =>
+    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
   console.log(
     `${lists.length} open lists of one user on ${connections} connections, ${writes} adds (the list grows to ${writes} documents)`,

@@ -15,7 +15,10 @@ function makerRequests(page: Page): string[] {
 }
 
 test.describe('category screen', () => {
-  test('TV Aberta: the feed, then the channel list, joined by channel code', async ({ page, request }) => {
+  test('TV Aberta: the feed, then the channel list, joined by channel code', async ({
+    page,
+    request,
+  }) => {
     const [feed, channels] = await Promise.all([
       (await request.get(SERVICES + 'maker/api/tvaberta.php')).json(),
       (await request.get(SERVICES + 'maker/api/canais.php')).json(),
@@ -29,8 +32,12 @@ test.describe('category screen', () => {
     await expect(rows).toHaveCount(feed.length);
     await expect(rows.first().locator('h2')).toHaveText(feed[0].timedois);
     await expect(rows.first().locator('p')).toHaveText(feed[0].result);
-    await expect(rows.first().locator('img')).toHaveAttribute('src', `./assets/imgcanal/${feed[0].comp}.png`);
-    for (const badge of await rows.locator('ion-badge').allTextContents()) expect(badge).toBe('No Ar');
+    await expect(rows.first().locator('img')).toHaveAttribute(
+      'src',
+      `./assets/imgcanal/${feed[0].comp}.png`,
+    );
+    for (const badge of await rows.locator('ion-badge').allTextContents())
+      expect(badge).toBe('No Ar');
     expect(asked).toEqual(['api/tvaberta.php', 'api/canais.php']);
     await page.screenshot({ path: test.info().outputPath('cattv.png') });
 
@@ -53,11 +60,15 @@ test.describe('category screen', () => {
   }
 
   for (const key of ['filmes', 'constructor', '..%2Fcanais.php', '%3Cb%3E']) {
-    test(`an unknown key (${key}) requests nothing and keeps the placeholders`, async ({ page }) => {
+    test(`an unknown key (${key}) requests nothing and keeps the placeholders`, async ({
+      page,
+    }) => {
       const asked = makerRequests(page);
       await page.goto('/cattv/' + key);
       await expect(screen(page).locator('.placeholder')).toHaveCount(8);
-      await expect(screen(page).locator('.placeholder').first().locator('ion-skeleton-text')).toHaveCount(3);
+      await expect(
+        screen(page).locator('.placeholder').first().locator('ion-skeleton-text'),
+      ).toHaveCount(3);
       await expect(screen(page).locator('h1.title')).toHaveText('');
       expect(asked).toEqual([]);
       await screen(page).locator('.back-button').click();
@@ -65,9 +76,13 @@ test.describe('category screen', () => {
     });
   }
 
-  test('a record of no channel still gets its row, and leads to a channel screen that requests nothing', async ({ page }) => {
+  test('a record of no channel still gets its row, and leads to a channel screen that requests nothing', async ({
+    page,
+  }) => {
     await page.route('**/maker/api/esportes.php', (route) =>
-      route.fulfill({ json: [{ comp: 'zzz', time: 'Z', timedois: 'Sem canal', result: '10:00 - 11:00' }] }),
+      route.fulfill({
+        json: [{ comp: 'zzz', time: 'Z', timedois: 'Sem canal', result: '10:00 - 11:00' }],
+      }),
     );
     await page.goto('/cattv/esportes');
     const row = screen(page).locator('ion-item.on-air');

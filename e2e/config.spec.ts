@@ -33,7 +33,9 @@ async function smsCode(request: APIRequestContext, phone: string): Promise<strin
   let code = '';
   await expect
     .poll(async () => {
-      const sent: Array<{ code: string }> = await (await request.get(SERVICES + 'auth/outbox', { params: { phone } })).json();
+      const sent: Array<{ code: string }> = await (
+        await request.get(SERVICES + 'auth/outbox', { params: { phone } })
+      ).json();
       code = sent.at(-1)?.code ?? '';
       return code;
     })
@@ -42,7 +44,11 @@ async function smsCode(request: APIRequestContext, phone: string): Promise<strin
 }
 
 /** Signs in through the phone form: the digits, the captcha, the code from the outbox. */
-async function signInThroughForm(page: Page, request: APIRequestContext, digits: string): Promise<void> {
+async function signInThroughForm(
+  page: Page,
+  request: APIRequestContext,
+  digits: string,
+): Promise<void> {
   await page.getByLabel('Insira o número do seu telefone').fill(digits);
   await page.getByRole('button', { name: 'Entrar' }).click();
   await page.locator('#recaptcha-container input[type=checkbox]').check();
@@ -58,10 +64,14 @@ const upper = (page: Page) => ({
   button: page.locator('app-config .profile ion-button'),
 });
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
+const toast = (page: Page, text: string) =>
+  page.locator('ion-toast').filter({ hasText: text }).last();
 
 test.describe('settings tab and settings details', () => {
-  test('sign in, create and edit the profile, switch a championship, see favourites, sign out', async ({ page, request }) => {
+  test('sign in, create and edit the profile, switch a championship, see favourites, sign out', async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(90_000);
     const tab = upper(page);
     await page.goto('/tabs/config');
@@ -110,7 +120,9 @@ test.describe('settings tab and settings details', () => {
     const ingles = page.locator('ion-toggle[aria-label=" Campeonato Inglês "]');
     await expect(ingles).toHaveClass(/toggle-checked/);
     await page.screenshot({ path: test.info().outputPath('configdetails-campeonatos.png') });
-    const stored = page.waitForResponse((r) => r.url().startsWith(SERVICES + 'store/users/') && r.request().method() === 'PATCH');
+    const stored = page.waitForResponse(
+      (r) => r.url().startsWith(SERVICES + 'store/users/') && r.request().method() === 'PATCH',
+    );
     await ingles.click();
     expect((await stored).ok()).toBe(true);
     await expect(toast(page, 'Atualizado Com Sucesso')).toBeVisible();
@@ -124,7 +136,9 @@ test.describe('settings tab and settings details', () => {
     await expect(page.locator('.switches')).toHaveCount(1);
 
     // Favourites: one own team, the suggested channels.
-    const session = await page.evaluate(() => JSON.parse(localStorage.getItem('futebolnatv.session') ?? 'null'));
+    const session = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('futebolnatv.session') ?? 'null'),
+    );
     const team = (await suggested(page, 'time'))[0];
     const channels = await suggested(page, 'canal');
     const added = await request.post(SERVICES + 'store/time', {
@@ -138,7 +152,10 @@ test.describe('settings tab and settings details', () => {
     await expect(headings).toHaveText(['Times Favoritos', 'Canais Sugeridos']);
     await expect(page.locator('.teams .cell')).toHaveCount(1);
     await expect(page.locator('.channels .cell img')).toHaveCount(channels.length);
-    await expect(page.locator('.channels .cell img').first()).toHaveAttribute('src', `./assets/imgcanal/${channels[0]['imgum']}.png`);
+    await expect(page.locator('.channels .cell img').first()).toHaveAttribute(
+      'src',
+      `./assets/imgcanal/${channels[0]['imgum']}.png`,
+    );
     await page.locator('.teams .cell').click();
     await expect(page).toHaveURL(new RegExp(`/infoteam/${team.idtime}$`));
 
@@ -153,14 +170,20 @@ test.describe('settings tab and settings details', () => {
     await expect(tab.coins).toHaveCount(0);
   });
 
-  test('a user without favourites sees the suggested teams and channels', async ({ page, request }) => {
+  test('a user without favourites sees the suggested teams and channels', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/configdetails/0');
     await signInThroughForm(page, request, randomPhone());
     await expect(page.getByLabel('Coloque o seu nome :)')).toBeVisible();
     await page.goto('/configdetails/6');
     const [teams, channels] = [await suggested(page, 'time'), await suggested(page, 'canal')];
     expect(teams.length).toBeGreaterThan(0);
-    await expect(page.locator('app-configdetails .heading')).toHaveText(['Times Sugeridos', 'Canais Sugeridos']);
+    await expect(page.locator('app-configdetails .heading')).toHaveText([
+      'Times Sugeridos',
+      'Canais Sugeridos',
+    ]);
     await expect(page.locator('.teams .cell img')).toHaveCount(teams.length);
     await expect(page.locator('.channels .cell')).toHaveCount(channels.length);
     await page.screenshot({ path: test.info().outputPath('configdetails-favoritos.png') });
@@ -184,7 +207,9 @@ test.describe('settings tab and settings details', () => {
     ['4', 'Área em construção'],
     ['8', 'Área em construção'],
   ]) {
-    test(`section ${section} with nobody signed in goes back to the tab with "${message}"`, async ({ page }) => {
+    test(`section ${section} with nobody signed in goes back to the tab with "${message}"`, async ({
+      page,
+    }) => {
       await page.goto('/configdetails/' + section);
       await expect(page).toHaveURL(/\/tabs\/config$/);
       await expect(toast(page, message)).toBeVisible();
@@ -192,7 +217,9 @@ test.describe('settings tab and settings details', () => {
   }
 
   for (const section of ['42', 'abc', '-1']) {
-    test(`an unknown section ${section} shows the header titled "Login" and no section`, async ({ page }) => {
+    test(`an unknown section ${section} shows the header titled "Login" and no section`, async ({
+      page,
+    }) => {
       await page.goto('/configdetails/' + section);
       await expect(page.locator('app-configdetails ion-title')).toHaveText('Login');
       await expect(page.locator('app-configdetails ion-input')).toHaveCount(0);
@@ -202,7 +229,9 @@ test.describe('settings tab and settings details', () => {
     });
   }
 
-  test('the menu: contact section, IPTV entry and outside links from the settings', async ({ page }) => {
+  test('the menu: contact section, IPTV entry and outside links from the settings', async ({
+    page,
+  }) => {
     await page.goto('/tabs/config');
     await expect(page.locator('app-config ion-item ion-label')).toHaveText([
       'Editar Usuário',
@@ -214,11 +243,18 @@ test.describe('settings tab and settings details', () => {
       'Privacidade',
       'Contato',
     ]);
-    await expect(page.locator('app-config ion-item', { hasText: 'Siga no Instagram' })).toHaveJSProperty('href', SERVICES + 'pages/social');
-    await expect(page.locator('app-config ion-item', { hasText: 'Privacidade' })).toHaveJSProperty('href', SERVICES + 'pages/privacy');
+    await expect(
+      page.locator('app-config ion-item', { hasText: 'Siga no Instagram' }),
+    ).toHaveJSProperty('href', SERVICES + 'pages/social');
+    await expect(page.locator('app-config ion-item', { hasText: 'Privacidade' })).toHaveJSProperty(
+      'href',
+      SERVICES + 'pages/privacy',
+    );
     await page.getByText(' Contato ').click();
     await expect(page.locator('app-configdetails ion-title')).toHaveText('Contato');
-    await expect(page.locator('app-configdetails .contact b')).toHaveText('contato@futebolnatv.example');
+    await expect(page.locator('app-configdetails .contact b')).toHaveText(
+      'contato@futebolnatv.example',
+    );
     await page.locator('app-configdetails .back').click();
     await page.getByText(' IPTV ').click();
     await expect(page).toHaveURL(/\/tabs\/usuario$/);

@@ -18,7 +18,9 @@ function scheduleRequests(page: Page): string[] {
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await screen(page).locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await screen(page)
+    .locator('ion-content')
+    .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
 }
 
 async function toast(page: Page, text: string): Promise<void> {
@@ -26,7 +28,10 @@ async function toast(page: Page, text: string): Promise<void> {
 }
 
 test.describe('channel screen: schedule', () => {
-  test('channel 8 asks for its own feed alone and shows it thirty at a time', async ({ page, request }) => {
+  test('channel 8 asks for its own feed alone and shows it thirty at a time', async ({
+    page,
+    request,
+  }) => {
     const feed = await (await request.get(SERVICES + 'maker/api/apich/bab.php')).json();
     expect(feed.length).toBeGreaterThan(60);
     const asked = scheduleRequests(page);
@@ -34,7 +39,10 @@ test.describe('channel screen: schedule', () => {
 
     await expect(entries(page)).toHaveCount(30);
     await expect(screen(page).locator('.channel-name')).toHaveText(feed[0].name);
-    await expect(screen(page).locator('.logo img')).toHaveAttribute('src', './assets/imgcanal/bab.png');
+    await expect(screen(page).locator('.logo img')).toHaveAttribute(
+      'src',
+      './assets/imgcanal/bab.png',
+    );
     await expect(screen(page).locator('.today')).toHaveText('Hoje, 10/03');
     const first = entries(page).first();
     await expect(first.locator('h2')).toHaveText(`${feed[0].hora} ${feed[0].prog}`);
@@ -51,7 +59,13 @@ test.describe('channel screen: schedule', () => {
 
   test('pages of 30, 60, 90 and 95, then the area turns off', async ({ page }) => {
     const feed = Array.from({ length: 95 }, (_, i) => ({
-      img: 'amz', name: 'Amazon Sat', hora: `h${i}`, prog: `p${i}`, tipo: 't', noar: i ? '' : 'No Ar', dia: 'd',
+      img: 'amz',
+      name: 'Amazon Sat',
+      hora: `h${i}`,
+      prog: `p${i}`,
+      tipo: 't',
+      noar: i ? '' : 'No Ar',
+      dia: 'd',
     }));
     await page.route('**/api/apich/amz.php', (route) => route.fulfill({ json: feed }));
     await page.goto('/detailschannel/2');
@@ -111,7 +125,10 @@ test.describe('channel screen: follow and unfollow', () => {
     await expect(follow(page)).toHaveText('Seguir');
   });
 
-  test('signed in: follow channel 10, see it on the home tab, then unfollow', async ({ page, request }) => {
+  test('signed in: follow channel 10, see it on the home tab, then unfollow', async ({
+    page,
+    request,
+  }) => {
     const session = await signIn(request);
     await keepSession(page, session);
     await page.goto('/detailschannel/10');
@@ -120,11 +137,18 @@ test.describe('channel screen: follow and unfollow', () => {
     await follow(page).click();
     await expect(follow(page)).toHaveText('Deixar de Seguir');
     await toast(page, 'Feito com Sucesso');
-    await expect.poll(() => storedDocs('canal', session.uid, session.token)).toEqual([
-      expect.objectContaining({ uid: session.uid, idcanal: '10', nome: 'Band', imgum: 'ban' }),
-    ]);
+    await expect
+      .poll(() => storedDocs('canal', session.uid, session.token))
+      .toEqual([
+        expect.objectContaining({ uid: session.uid, idcanal: '10', nome: 'Band', imgum: 'ban' }),
+      ]);
     const [stored] = await storedDocs('canal', session.uid, session.token);
-    expect(Object.keys(stored).filter((k) => k !== 'id')).toEqual(['uid', 'idcanal', 'nome', 'imgum']);
+    expect(Object.keys(stored).filter((k) => k !== 'id')).toEqual([
+      'uid',
+      'idcanal',
+      'nome',
+      'imgum',
+    ]);
 
     // Channel 11 shares the feed, not the follow state.
     await page.goto('/detailschannel/11');
@@ -159,13 +183,17 @@ test.describe('channel screen: follow and unfollow', () => {
     await page.goto('/detailschannel/104');
     await expect(follow(page)).toHaveText('Deixar de Seguir');
     await follow(page).click();
-    await expect.poll(async () => (await storedDocs('canal', session.uid, session.token)).map((d) => d['nome'])).toEqual(['SBT again']);
+    await expect
+      .poll(async () =>
+        (await storedDocs('canal', session.uid, session.token)).map((d) => d['nome']),
+      )
+      .toEqual(['SBT again']);
     await expect(follow(page)).toHaveText('Deixar de Seguir');
     await follow(page).click();
     await expect(follow(page)).toHaveText('Seguir');
   });
 
-  test('the suggestion account\'s channels are not taken as the visitor\'s', async ({ page }) => {
+  test("the suggestion account's channels are not taken as the visitor's", async ({ page }) => {
     const suggested = await storedDocs('canal', environment.suggestionUid);
     expect(suggested.length).toBeGreaterThan(0);
     await page.goto('/detailschannel/' + String(suggested[0]['idcanal']));

@@ -23,67 +23,91 @@ function leagueDay(q: URLSearchParams): unknown {
     ];
   if (day === AFTER) return NOT_FOUND;
   if (day === BEFORE)
-    return [fixtureMatch('21', LEAGUE, day, 'finished'), fixtureMatch('22', LEAGUE, day, 'finished', { match_live: '1' })];
+    return [
+      fixtureMatch('21', LEAGUE, day, 'finished'),
+      fixtureMatch('22', LEAGUE, day, 'finished', { match_live: '1' }),
+    ];
   return [];
 }
 
 const cards = (page: Page) => page.locator('app-futebol app-match-card .card');
 const segment = (page: Page, value: string) => page.locator(`ion-segment-button[value="${value}"]`);
-const kindsOf = (l: Locator) => l.evaluateAll((els) => els.map((e) => e.className.replace('card', '').trim()));
-const isLeagueAsk = (q: URLSearchParams) => q.get('action') === 'get_events' && q.get('league_id') === LEAGUE;
+const kindsOf = (l: Locator) =>
+  l.evaluateAll((els) => els.map((e) => e.className.replace('card', '').trim()));
+const isLeagueAsk = (q: URLSearchParams) =>
+  q.get('action') === 'get_events' && q.get('league_id') === LEAGUE;
 
 pinned.describe('one championship', () => {
-  pinned('shows the chosen day, its neighbours, their notices and the championship', async ({ page }) => {
-    await answerFootball(page, leagueDay);
-    const asked = footballRequests(page);
-    await page.goto(`/menufut/${LEAGUE}10032027`);
-    await expect(cards(page)).toHaveCount(4);
-    await expect.poll(() => kindsOf(cards(page))).toEqual(['live', 'live', 'notStarted', 'finished']);
-    await expect(segment(page, 'hoje')).toHaveText(/quarta-feira\s*\(10\/03\/2027\)/);
-    await expect(segment(page, 'vaievem')).toHaveText(/terça-feira\s*\(09\/03\/2027\)/);
-    await expect(segment(page, 'amanha')).toHaveText(/quinta-feira\s*\(11\/03\/2027\)/);
-    await expect(page.locator('.league-head app-league-row')).toContainText('Liga ' + LEAGUE);
-    await expect(page.locator('app-match-card app-league-row')).toHaveCount(0);
-    await expect(cards(page).nth(1)).toContainText('INT');
-    await expect(cards(page).nth(2).locator('.label')).toHaveText('Começa ás');
-    await expect.poll(() => cards(page).nth(2).locator('.channel').textContent()).toBe('Sem Informação ');
-    await expect(cards(page).nth(3).locator('.label')).toHaveText('Encerrado');
-    expect(await page.locator('.standings').textContent()).toBe(' Classificação ');
+  pinned(
+    'shows the chosen day, its neighbours, their notices and the championship',
+    async ({ page }) => {
+      await answerFootball(page, leagueDay);
+      const asked = footballRequests(page);
+      await page.goto(`/menufut/${LEAGUE}10032027`);
+      await expect(cards(page)).toHaveCount(4);
+      await expect
+        .poll(() => kindsOf(cards(page)))
+        .toEqual(['live', 'live', 'notStarted', 'finished']);
+      await expect(segment(page, 'hoje')).toHaveText(/quarta-feira\s*\(10\/03\/2027\)/);
+      await expect(segment(page, 'vaievem')).toHaveText(/terça-feira\s*\(09\/03\/2027\)/);
+      await expect(segment(page, 'amanha')).toHaveText(/quinta-feira\s*\(11\/03\/2027\)/);
+      await expect(page.locator('.league-head app-league-row')).toContainText('Liga ' + LEAGUE);
+      await expect(page.locator('app-match-card app-league-row')).toHaveCount(0);
+      await expect(cards(page).nth(1)).toContainText('INT');
+      await expect(cards(page).nth(2).locator('.label')).toHaveText('Começa ás');
+      await expect
+        .poll(() => cards(page).nth(2).locator('.channel').textContent())
+        .toBe('Sem Informação ');
+      await expect(cards(page).nth(3).locator('.label')).toHaveText('Encerrado');
+      expect(await page.locator('.standings').textContent()).toBe(' Classificação ');
 
-    await page.locator('ion-toggle').click();
-    await expect.poll(() => kindsOf(cards(page))).toEqual(['live', 'live']);
+      await page.locator('ion-toggle').click();
+      await expect.poll(() => kindsOf(cards(page))).toEqual(['live', 'live']);
 
-    await segment(page, 'amanha').click();
-    await expect(page.locator('.notice')).toHaveText('Nenhum Jogo Agendado para este dia');
-    await expect(cards(page)).toHaveCount(0);
-    await expect(page.locator('.league-head')).toHaveCount(0);
-    await expect(page.locator('.standings')).toBeVisible();
+      await segment(page, 'amanha').click();
+      await expect(page.locator('.notice')).toHaveText('Nenhum Jogo Agendado para este dia');
+      await expect(cards(page)).toHaveCount(0);
+      await expect(page.locator('.league-head')).toHaveCount(0);
+      await expect(page.locator('.standings')).toBeVisible();
 
-    await segment(page, 'vaievem').click();
-    await expect.poll(() => kindsOf(cards(page))).toEqual(['finished']);
-    await expect(page.locator('.notice')).toHaveCount(0);
+      await segment(page, 'vaievem').click();
+      await expect.poll(() => kindsOf(cards(page))).toEqual(['finished']);
+      await expect(page.locator('.notice')).toHaveCount(0);
 
-    expect(asked.filter(isLeagueAsk).map((q) => q.get('from'))).toEqual([TODAY, AFTER, BEFORE]);
-    await page.locator('.standings').click();
-    await expect(page).toHaveURL(/\/infoleague\/11cla$/);
-  });
+      expect(asked.filter(isLeagueAsk).map((q) => q.get('from'))).toEqual([TODAY, AFTER, BEFORE]);
+      await page.locator('.standings').click();
+      await expect(page).toHaveURL(/\/infoleague\/11cla$/);
+    },
+  );
 
-  pinned('a day without matches shows the notice and still loads the neighbours', async ({ page }) => {
-    await answerFootball(page, (q) => {
-      if (!isLeagueAsk(q)) return undefined;
-      return q.get('from') === TODAY ? NOT_FOUND : [fixtureMatch('31', LEAGUE, q.get('from')!, q.get('from') === AFTER ? 'notStarted' : 'finished')];
-    });
-    const asked = footballRequests(page);
-    await page.goto(`/menufut/${LEAGUE}10032027`);
-    await expect(page.locator('.notice')).toHaveText('Nenhum Jogo Agendado para este dia');
-    await expect(cards(page)).toHaveCount(0);
-    await expect(page.locator('.standings')).toBeVisible();
-    await expect.poll(() => asked.filter(isLeagueAsk).length).toBe(3);
-    await segment(page, 'amanha').click();
-    await expect(cards(page)).toHaveCount(1);
-    await expect(cards(page).locator('.label')).toHaveText('Começa ás');
-    await expect(page.locator('.notice')).toHaveCount(0);
-  });
+  pinned(
+    'a day without matches shows the notice and still loads the neighbours',
+    async ({ page }) => {
+      await answerFootball(page, (q) => {
+        if (!isLeagueAsk(q)) return undefined;
+        return q.get('from') === TODAY
+          ? NOT_FOUND
+          : [
+              fixtureMatch(
+                '31',
+                LEAGUE,
+                q.get('from')!,
+                q.get('from') === AFTER ? 'notStarted' : 'finished',
+              ),
+            ];
+      });
+      const asked = footballRequests(page);
+      await page.goto(`/menufut/${LEAGUE}10032027`);
+      await expect(page.locator('.notice')).toHaveText('Nenhum Jogo Agendado para este dia');
+      await expect(cards(page)).toHaveCount(0);
+      await expect(page.locator('.standings')).toBeVisible();
+      await expect.poll(() => asked.filter(isLeagueAsk).length).toBe(3);
+      await segment(page, 'amanha').click();
+      await expect(cards(page)).toHaveCount(1);
+      await expect(cards(page).locator('.label')).toHaveText('Começa ás');
+      await expect(page.locator('.notice')).toHaveCount(0);
+    },
+  );
 
   pinned('lays the chosen day’s live-link rows over its matches', async ({ page }) => {
     await answerFootball(page, leagueDay);
@@ -92,7 +116,16 @@ pinned.describe('one championship', () => {
         contentType: 'application/json',
         body: JSON.stringify([
           { data: '09/03/2027', time: '1', timeum: 'Flamengo', timedois: 'x', coins: 'Ontem TV' },
-          { data: '10/03/2027', time: '11', timeum: 'Flamengo', timedois: 'Outro', coins: 'Canal 1', url: 'https://x', timeumGOL: 'Gabigol 12\'', timedoisGOL: ' ' },
+          {
+            data: '10/03/2027',
+            time: '11',
+            timeum: 'Flamengo',
+            timedois: 'Outro',
+            coins: 'Canal 1',
+            url: 'https://x',
+            timeumGOL: "Gabigol 12'",
+            timedoisGOL: ' ',
+          },
         ]),
       }),
     );
@@ -123,7 +156,9 @@ pinned.describe('all championships', () => {
     await answerFootball(page, (q) => {
       if (q.get('action') !== 'get_events') return undefined;
       const day = q.get('from')!;
-      return day === TODAY ? manyMatches(25, day) : manyMatches(3, day, day === AFTER ? 7000 : 8000);
+      return day === TODAY
+        ? manyMatches(25, day)
+        : manyMatches(3, day, day === AFTER ? 7000 : 8000);
     });
     await page.goto('/menufut/100000000000010032027');
     await expect(page.locator('.all-heading')).toHaveText('Todos os Jogos');
@@ -132,14 +167,24 @@ pinned.describe('all championships', () => {
     const scroll = page.locator('ion-infinite-scroll');
     expect(await scroll.evaluate((s: HTMLIonInfiniteScrollElement) => s.disabled)).toBe(false);
     for (const shown of [20, 25]) {
-      await page.locator('app-futebol ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+      await page
+        .locator('app-futebol ion-content')
+        .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
       await expect(cards(page)).toHaveCount(shown);
     }
-    await expect.poll(() => scroll.evaluate((s: HTMLIonInfiniteScrollElement) => s.disabled)).toBe(true);
-    expect(await cards(page).evaluateAll((els) => els.map((e) => e.querySelector('.teams .name')?.textContent))).toEqual(
-      Array.from({ length: 25 }, (_, i) => `Time ${i + 1}`),
-    );
-    expect(asked.map((q) => [q.get('from'), q.get('league_id')])).toEqual([[TODAY, null], [AFTER, null], [BEFORE, null]]);
+    await expect
+      .poll(() => scroll.evaluate((s: HTMLIonInfiniteScrollElement) => s.disabled))
+      .toBe(true);
+    expect(
+      await cards(page).evaluateAll((els) =>
+        els.map((e) => e.querySelector('.teams .name')?.textContent),
+      ),
+    ).toEqual(Array.from({ length: 25 }, (_, i) => `Time ${i + 1}`));
+    expect(asked.map((q) => [q.get('from'), q.get('league_id')])).toEqual([
+      [TODAY, null],
+      [AFTER, null],
+      [BEFORE, null],
+    ]);
 
     await segment(page, 'amanha').click();
     await expect(cards(page)).toHaveCount(3);
@@ -157,65 +202,93 @@ pinned.describe('all championships, pages counted in cards', () => {
     const day = q.get('from')!;
     if (day !== TODAY) return manyMatches(3, day, day === AFTER ? 7000 : 8000);
     return manyMatches(30, day).map((m, i) =>
-      unplayed.has(i) ? { ...m, match_live: '0', match_status: i === 8 ? 'Cancelled' : 'Postponed', match_hometeam_score: '', match_awayteam_score: '' } : m,
+      unplayed.has(i)
+        ? {
+            ...m,
+            match_live: '0',
+            match_status: i === 8 ? 'Cancelled' : 'Postponed',
+            match_hometeam_score: '',
+            match_awayteam_score: '',
+          }
+        : m,
     );
   }
-  const names = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => e.querySelector('.teams .name')?.textContent));
-  const played = Array.from({ length: 30 }, (_, i) => i).filter((i) => !unplayed.has(i)).map((i) => `Time ${i + 1}`);
-  const toBottom = (page: Page) => page.locator('app-futebol ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-  const scrollOff = (page: Page) => page.locator('ion-infinite-scroll').evaluate((s: HTMLIonInfiniteScrollElement) => s.disabled);
+  const names = (page: Page) =>
+    cards(page).evaluateAll((els) => els.map((e) => e.querySelector('.teams .name')?.textContent));
+  const played = Array.from({ length: 30 }, (_, i) => i)
+    .filter((i) => !unplayed.has(i))
+    .map((i) => `Time ${i + 1}`);
+  const toBottom = (page: Page) =>
+    page
+      .locator('app-futebol ion-content')
+      .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  const scrollOff = (page: Page) =>
+    page.locator('ion-infinite-scroll').evaluate((s: HTMLIonInfiniteScrollElement) => s.disabled);
 
-  pinned('every page holds ten cards, fewer only at the end of the day, and the live toggle pages its own cards', async ({ page }) => {
-    await answerFootball(page, withUnplayed);
-    await page.goto('/menufut/100000000000010032027');
-    await expect(cards(page)).toHaveCount(10);
-    expect(await names(page)).toEqual(played.slice(0, 10));
-    await toBottom(page);
-    await expect(cards(page)).toHaveCount(20);
-    await toBottom(page);
-    await expect(cards(page)).toHaveCount(25);
-    await expect.poll(() => scrollOff(page)).toBe(true);
-    expect(await names(page)).toEqual(played);
-
-    // Live only: 8 of the 25 played matches are live.
-    await page.locator('ion-toggle').click();
-    await expect(cards(page)).toHaveCount(8);
-    await expect.poll(() => kindsOf(cards(page))).toEqual(Array(8).fill('live'));
-  });
-
-  pinned('a first page that leaves the end of the list on screen loads the next ones by itself', async ({ page }) => {
-    await page.setViewportSize({ width: 390, height: 4800 });
-    await answerFootball(page, withUnplayed);
-    await page.goto('/menufut/100000000000010032027');
-    await expect(cards(page)).toHaveCount(25);
-    await expect.poll(() => scrollOff(page)).toBe(true);
-    expect(await names(page)).toEqual(played);
-  });
-
-  pinned('the day after and the day before of a long day are drawn whole, in order, and reached by scrolling', async ({ page }) => {
-    await answerFootball(page, (q) => {
-      if (q.get('action') !== 'get_events') return undefined;
-      const day = q.get('from')!;
-      return manyMatches(day === TODAY ? 12 : 150, day, day === AFTER ? 7000 : 8000);
-    });
-    await page.goto('/menufut/100000000000010032027');
-    await expect(cards(page)).toHaveCount(10);
-    const all = Array.from({ length: 150 }, (_, i) => `Time ${i + 1}`);
-    for (const value of ['amanha', 'vaievem']) {
-      await segment(page, value).click();
-      await expect(cards(page)).toHaveCount(150);
-      expect(await names(page)).toEqual(all);
+  pinned(
+    'every page holds ten cards, fewer only at the end of the day, and the live toggle pages its own cards',
+    async ({ page }) => {
+      await answerFootball(page, withUnplayed);
+      await page.goto('/menufut/100000000000010032027');
+      await expect(cards(page)).toHaveCount(10);
+      expect(await names(page)).toEqual(played.slice(0, 10));
       await toBottom(page);
-      await expect(cards(page).last()).toBeInViewport();
-    }
-    // The day before's long list, left while it is being drawn, starts again from its first cards.
-    await segment(page, 'hoje').click();
-    await expect(cards(page)).toHaveCount(10);
-    await segment(page, 'amanha').click();
-    await segment(page, 'vaievem').click();
-    await expect(cards(page)).toHaveCount(150);
-    expect(await cards(page).evaluateAll((els) => els.map((e) => e.closest('section')?.classList.contains('vaievem')))).toEqual(Array(150).fill(true));
-  });
+      await expect(cards(page)).toHaveCount(20);
+      await toBottom(page);
+      await expect(cards(page)).toHaveCount(25);
+      await expect.poll(() => scrollOff(page)).toBe(true);
+      expect(await names(page)).toEqual(played);
+
+      // Live only: 8 of the 25 played matches are live.
+      await page.locator('ion-toggle').click();
+      await expect(cards(page)).toHaveCount(8);
+      await expect.poll(() => kindsOf(cards(page))).toEqual(Array(8).fill('live'));
+    },
+  );
+
+  pinned(
+    'a first page that leaves the end of the list on screen loads the next ones by itself',
+    async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 4800 });
+      await answerFootball(page, withUnplayed);
+      await page.goto('/menufut/100000000000010032027');
+      await expect(cards(page)).toHaveCount(25);
+      await expect.poll(() => scrollOff(page)).toBe(true);
+      expect(await names(page)).toEqual(played);
+    },
+  );
+
+  pinned(
+    'the day after and the day before of a long day are drawn whole, in order, and reached by scrolling',
+    async ({ page }) => {
+      await answerFootball(page, (q) => {
+        if (q.get('action') !== 'get_events') return undefined;
+        const day = q.get('from')!;
+        return manyMatches(day === TODAY ? 12 : 150, day, day === AFTER ? 7000 : 8000);
+      });
+      await page.goto('/menufut/100000000000010032027');
+      await expect(cards(page)).toHaveCount(10);
+      const all = Array.from({ length: 150 }, (_, i) => `Time ${i + 1}`);
+      for (const value of ['amanha', 'vaievem']) {
+        await segment(page, value).click();
+        await expect(cards(page)).toHaveCount(150);
+        expect(await names(page)).toEqual(all);
+        await toBottom(page);
+        await expect(cards(page).last()).toBeInViewport();
+      }
+      // The day before's long list, left while it is being drawn, starts again from its first cards.
+      await segment(page, 'hoje').click();
+      await expect(cards(page)).toHaveCount(10);
+      await segment(page, 'amanha').click();
+      await segment(page, 'vaievem').click();
+      await expect(cards(page)).toHaveCount(150);
+      expect(
+        await cards(page).evaluateAll((els) =>
+          els.map((e) => e.closest('section')?.classList.contains('vaievem')),
+        ),
+      ).toEqual(Array(150).fill(true));
+    },
+  );
 });
 
 const timed = timedTest;
@@ -266,7 +339,12 @@ timed('one championship refreshes once a minute while it is shown', async ({ pag
 });
 
 /** Presses on one segment button and slides to another, with the mouse or a finger. */
-async function slide(page: Page, from: Locator, to: Locator, input: 'mouse' | 'touch'): Promise<void> {
+async function slide(
+  page: Page,
+  from: Locator,
+  to: Locator,
+  input: 'mouse' | 'touch',
+): Promise<void> {
   const centre = async (l: Locator) => {
     const box = (await l.boundingBox())!;
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -284,7 +362,10 @@ async function slide(page: Page, from: Locator, to: Locator, input: 'mouse' | 't
   }
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: string, p: { x: number; y: number }) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: p.x, y: p.y }] });
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: p.x, y: p.y }],
+    });
   await touch('touchStart', a);
   for (let i = 1; i <= steps; i++) await touch('touchMove', at(i));
   await touch('touchEnd', b);
@@ -292,36 +373,44 @@ async function slide(page: Page, from: Locator, to: Locator, input: 'mouse' | 't
 }
 
 for (const input of ['mouse', 'touch'] as const) {
-  timed(`a ${input} drag across the segments shows the day it selects and stops the refresh`, async ({ page }) => {
-    await answerFootball(page, leagueDay);
-    const asked = footballRequests(page);
-    const all = () => asked.filter(isLeagueAsk).length;
-    // Every request the page sent before this one has been seen once this one is.
-    const settled = async () => {
-      const mark = String(asked.length);
-      await page.evaluate((url) => fetch(url).catch(() => undefined), `${FOOTBALL}?action=mark&n=${mark}`);
-      await expect.poll(() => asked.some((q) => q.get('action') === 'mark' && q.get('n') === mark)).toBe(true);
-    };
-    await page.goto(`/menufut/${LEAGUE}10032027`);
-    await expect(cards(page)).toHaveCount(4);
-    await expect.poll(all).toBe(3);
+  timed(
+    `a ${input} drag across the segments shows the day it selects and stops the refresh`,
+    async ({ page }) => {
+      await answerFootball(page, leagueDay);
+      const asked = footballRequests(page);
+      const all = () => asked.filter(isLeagueAsk).length;
+      // Every request the page sent before this one has been seen once this one is.
+      const settled = async () => {
+        const mark = String(asked.length);
+        await page.evaluate(
+          (url) => fetch(url).catch(() => undefined),
+          `${FOOTBALL}?action=mark&n=${mark}`,
+        );
+        await expect
+          .poll(() => asked.some((q) => q.get('action') === 'mark' && q.get('n') === mark))
+          .toBe(true);
+      };
+      await page.goto(`/menufut/${LEAGUE}10032027`);
+      await expect(cards(page)).toHaveCount(4);
+      await expect.poll(all).toBe(3);
 
-    // The segment follows the gesture in animation frames: the clock runs meanwhile.
-    await slide(page, segment(page, 'hoje'), segment(page, 'amanha'), input);
-    await expect(segment(page, 'amanha')).toHaveClass(/segment-button-checked/);
-    await expect(page.locator('.notice')).toHaveText('Nenhum Jogo Agendado para este dia');
-    await expect(cards(page)).toHaveCount(0);
+      // The segment follows the gesture in animation frames: the clock runs meanwhile.
+      await slide(page, segment(page, 'hoje'), segment(page, 'amanha'), input);
+      await expect(segment(page, 'amanha')).toHaveClass(/segment-button-checked/);
+      await expect(page.locator('.notice')).toHaveText('Nenhum Jogo Agendado para este dia');
+      await expect(cards(page)).toHaveCount(0);
 
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await page.clock.runFor(61_000);
-    await settled();
-    expect(all()).toBe(3);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await page.clock.runFor(61_000);
+      await settled();
+      expect(all()).toBe(3);
 
-    await page.clock.resume();
-    await slide(page, segment(page, 'amanha'), segment(page, 'vaievem'), input);
-    await expect(segment(page, 'vaievem')).toHaveClass(/segment-button-checked/);
-    await expect.poll(() => kindsOf(cards(page))).toEqual(['finished']);
-  });
+      await page.clock.resume();
+      await slide(page, segment(page, 'amanha'), segment(page, 'vaievem'), input);
+      await expect(segment(page, 'vaievem')).toHaveClass(/segment-button-checked/);
+      await expect.poll(() => kindsOf(cards(page))).toEqual(['finished']);
+    },
+  );
 }
 
 pinned('the keyboard picks a day as a tap does', async ({ page }) => {
@@ -334,33 +423,39 @@ pinned('the keyboard picks a day as a tap does', async ({ page }) => {
   await expect.poll(() => kindsOf(cards(page))).toEqual(['finished']);
 });
 
-timed('a refresh that brings a match a new badge address reaches it on the card already drawn', async ({ page }) => {
-  const missing = SERVICES + 'badges/gone-13.png';
-  const renewed = SERVICES + 'badges/renewed-13.png';
-  let tried = 0;
-  await page.route(missing, (route) => {
-    tried++;
-    return route.fulfill({ status: 404, body: 'not found' });
-  });
-  await page.route(renewed, (route) =>
-    route.fulfill({ contentType: 'image/png', body: readFileSync('src/assets/imgescudos/semtime.png') }),
-  );
-  let sets = 0;
-  await answerFootball(page, (q) => {
-    const reply = leagueDay(q);
-    if (!Array.isArray(reply) || q.get('from') !== TODAY) return reply;
-    const address = sets++ === 0 ? missing : renewed;
-    return reply.map((m) => (m.match_id === '13' ? { ...m, team_home_badge: address } : m));
-  });
-  await page.goto(`/menufut/${LEAGUE}10032027`);
-  const badge = cards(page).nth(2).locator('img.badge').first();
-  await expect(cards(page).nth(2)).toHaveClass(/notStarted/);
-  await expect.poll(() => tried).toBe(1);
-  await expect(badge).toHaveAttribute('src', 'assets/imgescudos/semtime.png');
+timed(
+  'a refresh that brings a match a new badge address reaches it on the card already drawn',
+  async ({ page }) => {
+    const missing = SERVICES + 'badges/gone-13.png';
+    const renewed = SERVICES + 'badges/renewed-13.png';
+    let tried = 0;
+    await page.route(missing, (route) => {
+      tried++;
+      return route.fulfill({ status: 404, body: 'not found' });
+    });
+    await page.route(renewed, (route) =>
+      route.fulfill({
+        contentType: 'image/png',
+        body: readFileSync('src/assets/imgescudos/semtime.png'),
+      }),
+    );
+    let sets = 0;
+    await answerFootball(page, (q) => {
+      const reply = leagueDay(q);
+      if (!Array.isArray(reply) || q.get('from') !== TODAY) return reply;
+      const address = sets++ === 0 ? missing : renewed;
+      return reply.map((m) => (m.match_id === '13' ? { ...m, team_home_badge: address } : m));
+    });
+    await page.goto(`/menufut/${LEAGUE}10032027`);
+    const badge = cards(page).nth(2).locator('img.badge').first();
+    await expect(cards(page).nth(2)).toHaveClass(/notStarted/);
+    await expect.poll(() => tried).toBe(1);
+    await expect(badge).toHaveAttribute('src', 'assets/imgescudos/semtime.png');
 
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  await page.clock.runFor(61_000);
-  await page.clock.resume();
-  await expect.poll(() => sets).toBe(2);
-  await expect(badge).toHaveAttribute('src', renewed);
-});
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.clock.runFor(61_000);
+    await page.clock.resume();
+    await expect.poll(() => sets).toBe(2);
+    await expect(badge).toHaveAttribute('src', renewed);
+  },
+);

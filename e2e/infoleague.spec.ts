@@ -9,8 +9,13 @@ import { SERVICES } from './session';
 
 type Row = Record<string, string>;
 
-async function football(request: APIRequestContext, params: Record<string, string>): Promise<Row[]> {
-  const reply = await request.get(SERVICES + 'apifootball/', { params: { ...params, APIkey: environment.footballKey } });
+async function football(
+  request: APIRequestContext,
+  params: Record<string, string>,
+): Promise<Row[]> {
+  const reply = await request.get(SERVICES + 'apifootball/', {
+    params: { ...params, APIkey: environment.footballKey },
+  });
   return reply.json();
 }
 
@@ -37,7 +42,10 @@ function standingRows(page: Page) {
 }
 
 test.describe('championship screen', () => {
-  test('standings: one table with every row coloured by its zone, legend, back to the football tab', async ({ page, request }) => {
+  test('standings: one table with every row coloured by its zone, legend, back to the football tab', async ({
+    page,
+    request,
+  }) => {
     const matchId = await firstMatchOf(request, '68');
     const standings = await football(request, { action: 'get_standings', league_id: '68' });
     await page.goto(`/infoleague/${matchId}cla`);
@@ -49,14 +57,19 @@ test.describe('championship screen', () => {
     for (const [i, row] of standings.entries()) {
       const cells = standingRows(page).nth(i).locator('> span');
       await expect(cells.nth(2)).toHaveText(row['team_name']);
-      await expect(cells.nth(4)).toHaveText(`${row['overall_league_GF']}/${row['overall_league_GA']}`);
+      await expect(cells.nth(4)).toHaveText(
+        `${row['overall_league_GF']}/${row['overall_league_GA']}`,
+      );
       const zone = cells.nth(0).locator('.zone');
       await expect(zone).toHaveText(row['overall_league_position']);
       const background = ZONE_BACKGROUND[row['overall_promotion']] ?? 'rgba(0, 0, 0, 0)';
       await expect(zone).toHaveCSS('background-color', background);
       if (row['overall_promotion'] === '') await expect(zone).toHaveClass(/colornormal/);
     }
-    expect(new Set(standings.map((r) => r['overall_promotion'])).size, 'the table has several zones').toBeGreaterThan(3);
+    expect(
+      new Set(standings.map((r) => r['overall_promotion'])).size,
+      'the table has several zones',
+    ).toBeGreaterThan(3);
     await expect(page.locator('app-infoleague .legend > div')).toHaveText([
       'P = Pontos',
       'GM = Gol Marcado/Gol Sofrido',
@@ -73,7 +86,10 @@ test.describe('championship screen', () => {
     { league: '10084', groups: 'ABCDEFGH' },
     { league: '9947', groups: 'ABCD' },
   ]) {
-    test(`group stage of ${league}: a table per group, in reply order`, async ({ page, request }) => {
+    test(`group stage of ${league}: a table per group, in reply order`, async ({
+      page,
+      request,
+    }) => {
       const matchId = await firstMatchOf(request, league);
       const standings = await football(request, { action: 'get_standings', league_id: league });
       await page.goto(`/infoleague/${matchId}cla`);
@@ -83,15 +99,23 @@ test.describe('championship screen', () => {
       for (const [i, letter] of groups.split('').entries()) {
         const index = i + 1;
         const names = standings
-          .filter((r) => r['league_round'] === `Group ${letter}` || r['league_round'] === `Group ${index}`)
+          .filter(
+            (r) =>
+              r['league_round'] === `Group ${letter}` || r['league_round'] === `Group ${index}`,
+          )
           .map((r) => r['team_name']);
-        await expect(page.locator('app-infoleague .group').nth(i).locator('.row:not(.head) .team')).toHaveText(names);
+        await expect(
+          page.locator('app-infoleague .group').nth(i).locator('.row:not(.head) .team'),
+        ).toHaveText(names);
       }
       await expect(page.locator('app-infoleague .legend')).toHaveCount(1);
     });
   }
 
-  test('playoffs of a group-stage championship: ties by stage and the floating button', async ({ page, request }) => {
+  test('playoffs of a group-stage championship: ties by stage and the floating button', async ({
+    page,
+    request,
+  }) => {
     const matchId = await firstMatchOf(request, '10084');
     await page.goto(`/infoleague/${matchId}cla`);
     await page.locator('app-infoleague .inner-segment ion-segment-button[value="playoff"]').click();
@@ -104,19 +128,27 @@ test.describe('championship screen', () => {
     await expect(first.nth(0)).toHaveText(/Defensor Sporting\s*3\s*4/);
     await expect(first.nth(1)).toHaveText(/Montevideo Wanderers\s*1\s*3/);
     // Each slot sits in a dark box that stands out from the page.
-    const [box, ground] = await stage.locator('.slot').first().evaluate((el) => {
-      const rgb = (text: string) => {
-        const probe = document.createElement('i');
-        probe.style.color = text;
-        document.body.append(probe);
-        const value = getComputedStyle(probe).color.match(/\d+/g)!.slice(0, 3).map(Number);
-        probe.remove();
-        return value;
-      };
-      const pageColour = getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color');
-      return [rgb(getComputedStyle(el).backgroundColor), rgb(pageColour)];
-    });
-    expect(Math.max(...box.map((c, i) => Math.abs(c - ground[i]))), `box ${box} on page ${ground}`).toBeGreaterThan(16);
+    const [box, ground] = await stage
+      .locator('.slot')
+      .first()
+      .evaluate((el) => {
+        const rgb = (text: string) => {
+          const probe = document.createElement('i');
+          probe.style.color = text;
+          document.body.append(probe);
+          const value = getComputedStyle(probe).color.match(/\d+/g)!.slice(0, 3).map(Number);
+          probe.remove();
+          return value;
+        };
+        const pageColour = getComputedStyle(document.documentElement).getPropertyValue(
+          '--ion-background-color',
+        );
+        return [rgb(getComputedStyle(el).backgroundColor), rgb(pageColour)];
+      });
+    expect(
+      Math.max(...box.map((c, i) => Math.abs(c - ground[i]))),
+      `box ${box} on page ${ground}`,
+    ).toBeGreaterThan(16);
     expect(Math.max(...box), 'the box stays dark').toBeLessThan(80);
     await page.screenshot({ path: test.info().outputPath('infoleague-playoffs.png') });
 
@@ -127,7 +159,9 @@ test.describe('championship screen', () => {
     await fab.click();
     await expect(stage).toHaveAttribute('data-stage', 'Semi');
     // One semi-final has both legs; the return leg of the other is not played yet.
-    await expect(stage.locator('.slot').first().locator('.tie-line').nth(0)).toHaveText(/Deportivo Cali\s*4\s*$/);
+    await expect(stage.locator('.slot').first().locator('.tie-line').nth(0)).toHaveText(
+      /Deportivo Cali\s*4\s*$/,
+    );
     await fab.click();
     // A one-match final leaves its slot empty.
     await expect(stage).toHaveAttribute('data-stage', 'Final');
@@ -148,11 +182,16 @@ test.describe('championship screen', () => {
     await expect(rows).toHaveCount(scorers.length);
     await expect(rows.locator('.player')).toHaveText(scorers.map((s) => s['player_name']));
     await expect(rows.first()).toHaveText(
-      new RegExp(`${scorers[0]['player_place']}\\s*${scorers[0]['player_name']}\\s*${scorers[0]['goals']}\\s*${scorers[0]['team_name']}`),
+      new RegExp(
+        `${scorers[0]['player_place']}\\s*${scorers[0]['player_name']}\\s*${scorers[0]['goals']}\\s*${scorers[0]['team_name']}`,
+      ),
     );
   });
 
-  test('matches via "cat": scheduled and finished lists with their labels, a tap opens the match', async ({ page, request }) => {
+  test('matches via "cat": scheduled and finished lists with their labels, a tap opens the match', async ({
+    page,
+    request,
+  }) => {
     const matchId = await firstMatchOf(request, '10084');
     await page.goto(`/infoleague/${matchId}cat`);
 
@@ -176,7 +215,10 @@ test.describe('championship screen', () => {
     await expect(page).toHaveURL(new RegExp(`/jogodetails/${id}$`));
   });
 
-  test('the finished list grows by pages of 10 as the end is reached', async ({ page, request }) => {
+  test('the finished list grows by pages of 10 as the end is reached', async ({
+    page,
+    request,
+  }) => {
     const matchId = await firstMatchOf(request, '68');
     await page.goto(`/infoleague/${matchId}cat`);
     await page.locator('app-infoleague ion-segment-button[value="enemies"]').click();
@@ -192,14 +234,20 @@ test.describe('championship screen', () => {
   });
 
   for (const param of ['abccla', '12xy3art', '5', '999999999cat']) {
-    test(`an address without a usable match (${param}) shows the screen with its messages`, async ({ page }) => {
+    test(`an address without a usable match (${param}) shows the screen with its messages`, async ({
+      page,
+    }) => {
       await page.goto(`/infoleague/${param}`);
       await expect(page.locator('app-infoleague .main-segment')).toBeVisible();
       await expect(page.locator('app-infoleague .back')).toHaveCount(1);
       await page.locator('app-infoleague ion-segment-button[value="cla"]').click();
-      await expect(page.locator('app-infoleague .standings .message')).toHaveText('Nenhuma Informação encontrada');
+      await expect(page.locator('app-infoleague .standings .message')).toHaveText(
+        'Nenhuma Informação encontrada',
+      );
       await page.locator('app-infoleague ion-segment-button[value="cat"]').click();
-      await expect(page.locator('app-infoleague .matches .message')).toHaveText('Nenhuma partida AGENDADA encontrada ');
+      await expect(page.locator('app-infoleague .matches .message')).toHaveText(
+        'Nenhuma partida AGENDADA encontrada ',
+      );
     });
   }
 });

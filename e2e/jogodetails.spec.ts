@@ -125,25 +125,29 @@ test.describe('match screen', () => {
       if (s['type'] === 'Big Chances') expect(labels[i]).toBe('');
     });
 
-    await expect.poll(() => texts(page.locator('.info .info-line'))).toEqual([
-      ` Arbitro: ${m['match_referee']} `,
-      ` Estádio: ${m['match_stadium']} `,
-      ` Rodada: ${m['match_round']} `,
-      ` MatchID: ${id} `,
-    ]);
+    await expect
+      .poll(() => texts(page.locator('.info .info-line')))
+      .toEqual([
+        ` Arbitro: ${m['match_referee']} `,
+        ` Estádio: ${m['match_stadium']} `,
+        ` Rodada: ${m['match_round']} `,
+        ` MatchID: ${id} `,
+      ]);
 
     // Line-ups: home first, by lines; the away team on the switch.
     await segment(page, 'escalacao').click();
     const headings = page.locator('.escalacao .panel .heading');
-    await expect.poll(() => texts(headings)).toEqual([
-      `Formação ( ${m['match_hometeam_system']} )`,
-      'Goleiro',
-      'Zagueiros',
-      'Meio Campo',
-      'Atacante',
-      'Substitutos',
-      'Treinador',
-    ]);
+    await expect
+      .poll(() => texts(headings))
+      .toEqual([
+        `Formação ( ${m['match_hometeam_system']} )`,
+        'Goleiro',
+        'Zagueiros',
+        'Meio Campo',
+        'Atacante',
+        'Substitutos',
+        'Treinador',
+      ]);
     const home = m['lineup'].home;
     const keeper = home.starting_lineups.find((p: Match) => p['lineup_position'] === '1');
     await expect(page.locator('.panel .player').first()).toHaveText(

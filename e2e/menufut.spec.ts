@@ -22,7 +22,8 @@ const dayMatches = [
   fixtureMatch('7', '999', TODAY, 'live'),
 ];
 
-const text = (locator: import('@playwright/test').Locator) => locator.evaluateAll((els) => els.map((e) => e.textContent));
+const text = (locator: import('@playwright/test').Locator) =>
+  locator.evaluateAll((els) => els.map((e) => e.textContent));
 
 test('a day of the local services shows its counts', async ({ page, request }) => {
   const reply = await request.get(
@@ -35,7 +36,9 @@ test('a day of the local services shows its counts', async ({ page, request }) =
   await page.goto('/tabs/futebol');
   const all = page.locator('app-menufut ion-item.all');
   await expect(all).toContainText('Todas as partidas');
-  await expect.poll(() => text(all.locator('ion-badge'))).toEqual([' ' + live, String(matches.length)]);
+  await expect
+    .poll(() => text(all.locator('ion-badge')))
+    .toEqual([' ' + live, String(matches.length)]);
   const rows = page.locator('app-menufut ion-list-header.competitions ~ ion-item.league');
   await expect(rows.first()).toBeVisible();
   const totals = (await text(rows.locator('ion-badge.total'))).map(Number);
@@ -54,18 +57,29 @@ test.describe('with a small day', () => {
     });
   });
 
-  test('lists favourites and every championship by country, with their counts', async ({ page }) => {
+  test('lists favourites and every championship by country, with their counts', async ({
+    page,
+  }) => {
     await page.goto('/tabs/futebol');
     const all = page.locator('ion-item.all');
     await expect(all).toBeVisible();
     await expect.poll(() => text(all.locator('ion-badge'))).toEqual([' 3', '7']);
     await expect(page.locator('img[src="assets/loading.gif"]')).toHaveCount(0);
 
-    expect(await text(page.locator('ion-list-header'))).toEqual([' Favoritos', ' Competições [A-Z]']);
+    expect(await text(page.locator('ion-list-header'))).toEqual([
+      ' Favoritos',
+      ' Competições [A-Z]',
+    ]);
     const row = (l: import('@playwright/test').Locator) =>
       l.evaluateAll((els) =>
-        els.map((e) => [e.querySelector('.country')?.textContent, e.querySelector('.name')?.textContent,
-          e.querySelector('.live')?.textContent, e.querySelector('.total')?.textContent].join('|')),
+        els.map((e) =>
+          [
+            e.querySelector('.country')?.textContent,
+            e.querySelector('.name')?.textContent,
+            e.querySelector('.live')?.textContent,
+            e.querySelector('.total')?.textContent,
+          ].join('|'),
+        ),
       );
     expect(await row(page.locator('ion-list-header.competitions ~ ion-item.league'))).toEqual([
       'Brazil|Serie A||1',
@@ -77,7 +91,12 @@ test.describe('with a small day', () => {
     const favourites = await page
       .locator('ion-item.league')
       .evaluateAll((els) =>
-        els.filter((e) => e.compareDocumentPosition(document.querySelector('.competitions')!) & Node.DOCUMENT_POSITION_FOLLOWING)
+        els
+          .filter(
+            (e) =>
+              e.compareDocumentPosition(document.querySelector('.competitions')!) &
+              Node.DOCUMENT_POSITION_FOLLOWING,
+          )
           .map((e) => e.querySelector('.name')?.textContent),
       );
     expect(favourites).toEqual(['Serie A', 'Premier League']);
@@ -87,12 +106,16 @@ test.describe('with a small day', () => {
     await page.goto('/tabs/futebol');
     const toolbar = page.locator('app-menufut ion-header ion-toolbar');
     await expect(toolbar.locator('ion-title')).toHaveText('Futebol');
-    expect(await toolbar.locator('ion-buttons[slot="start"] > *').evaluateAll((els) => els.map((e) => e.localName))).toEqual([
-      'ion-back-button',
-      'ion-button',
-    ]);
+    expect(
+      await toolbar
+        .locator('ion-buttons[slot="start"] > *')
+        .evaluateAll((els) => els.map((e) => e.localName)),
+    ).toEqual(['ion-back-button', 'ion-button']);
     const magnifier = toolbar.getByRole('button', { name: 'Buscar' });
-    const [glass, title] = [await magnifier.boundingBox(), await toolbar.locator('ion-title').boundingBox()];
+    const [glass, title] = [
+      await magnifier.boundingBox(),
+      await toolbar.locator('ion-title').boundingBox(),
+    ];
     expect(glass!.x + glass!.width).toBeLessThanOrEqual(title!.x + 1);
     await magnifier.click();
     await expect(page).toHaveURL(/\/search$/);
@@ -110,24 +133,57 @@ test.describe('with a small day', () => {
     await expect(page).toHaveURL(/\/menufut\/100000000000010032027$/);
   });
 
-  test('another day is loaded in order, read empty when not found, and opened on that day', async ({ page }) => {
+  test('another day is loaded in order, read empty when not found, and opened on that day', async ({
+    page,
+  }) => {
     const log: string[] = [];
-    page.on('request', (r) => r.url().startsWith(FOOTBALL) && log.push('ask ' + new URL(r.url()).searchParams.get('action')));
-    page.on('response', (r) => r.url().startsWith(FOOTBALL) && log.push('got ' + new URL(r.url()).searchParams.get('action')));
+    page.on(
+      'request',
+      (r) =>
+        r.url().startsWith(FOOTBALL) &&
+        log.push('ask ' + new URL(r.url()).searchParams.get('action')),
+    );
+    page.on(
+      'response',
+      (r) =>
+        r.url().startsWith(FOOTBALL) &&
+        log.push('got ' + new URL(r.url()).searchParams.get('action')),
+    );
     await page.goto('/tabs/futebol');
     await expect(page.locator('ion-item.all')).toBeVisible();
     await page.locator('ion-select').click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-radio-label')).toHaveText([
-      '03/03/2027', '04/03/2027', '05/03/2027', '06/03/2027', '07/03/2027', '08/03/2027', '09/03/2027', '10/03/2027',
-      '11/03/2027', '12/03/2027', '13/03/2027', '14/03/2027', '15/03/2027', '16/03/2027', '17/03/2027',
+      '03/03/2027',
+      '04/03/2027',
+      '05/03/2027',
+      '06/03/2027',
+      '07/03/2027',
+      '08/03/2027',
+      '09/03/2027',
+      '10/03/2027',
+      '11/03/2027',
+      '12/03/2027',
+      '13/03/2027',
+      '14/03/2027',
+      '15/03/2027',
+      '16/03/2027',
+      '17/03/2027',
     ]);
     await alert.getByText('11/03/2027').click();
     await alert.getByRole('button', { name: 'Confirmar' }).click();
     await expect.poll(() => text(page.locator('ion-item.all ion-badge'))).toEqual([' 0', '0']);
     await expect(page.locator('ion-item.league')).toHaveCount(0);
-    expect(log).toEqual(['ask get_events', 'got get_events', 'ask get_leagues', 'got get_leagues',
-      'ask get_events', 'got get_events', 'ask get_leagues', 'got get_leagues']);
+    expect(log).toEqual([
+      'ask get_events',
+      'got get_events',
+      'ask get_leagues',
+      'got get_leagues',
+      'ask get_events',
+      'got get_events',
+      'ask get_leagues',
+      'got get_leagues',
+    ]);
     await page.locator('ion-item.all').click();
     await expect(page).toHaveURL(/\/menufut\/100000000000011032027$/);
   });
@@ -143,7 +199,9 @@ test('the replies of an earlier day are dropped when the day changes again', asy
       await slow;
       return [fixtureMatch('9', '148', '2027-03-12', 'live')];
     }
-    return q.get('from') === '2027-03-13' ? [fixtureMatch('8', '68', '2027-03-13', 'finished')] : dayMatches;
+    return q.get('from') === '2027-03-13'
+      ? [fixtureMatch('8', '68', '2027-03-13', 'finished')]
+      : dayMatches;
   });
   const asked = footballRequests(page);
   await page.goto('/tabs/futebol');
@@ -169,6 +227,8 @@ test('a failing request leaves the loading animation and the picker usable', asy
   await page.locator('ion-select').click();
   await page.locator('ion-alert').getByText('09/03/2027').click();
   await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
-  await expect.poll(() => page.locator('ion-select').evaluate((s: HTMLIonSelectElement) => s.value)).toBe('09/03/2027');
+  await expect
+    .poll(() => page.locator('ion-select').evaluate((s: HTMLIonSelectElement) => s.value))
+    .toBe('09/03/2027');
   await expect(page.locator('app-menufut img[src="assets/loading.gif"]')).toBeVisible();
 });

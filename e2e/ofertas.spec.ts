@@ -1,7 +1,10 @@
 import { environment } from '../src/environments/environment';
 import { expect, test } from './fixtures';
 
-test('offers tab: three packages, each with the features and the chat link', async ({ page, context }) => {
+test('offers tab: three packages, each with the features and the chat link', async ({
+  page,
+  context,
+}) => {
   await page.goto('/tabs/usuario');
   await expect(page.locator('app-ofertas ion-title')).toHaveText('Tenha a sua IPTV');
   const cards = page.locator('app-ofertas ion-card');
@@ -21,7 +24,9 @@ test('offers tab: three packages, each with the features and the chat link', asy
     await expect(lines.nth(4)).toHaveText('Suporte Especializado');
     await expect(lines.nth(5)).toHaveText(speed);
     await expect(lines.nth(6)).toHaveText(quality);
-    await expect(lines.nth(6).locator('ion-icon')).toHaveClass(i === 2 ? /ion-color-success/ : /ion-color-danger/);
+    await expect(lines.nth(6).locator('ion-icon')).toHaveClass(
+      i === 2 ? /ion-color-success/ : /ion-color-danger/,
+    );
     const button = cards.nth(i).locator('ion-button');
     await expect(button).toHaveText('Faça o seu TESTE Grátis !');
     await expect(button).toHaveJSProperty('href', environment.links.chat);

@@ -1,7 +1,9 @@
 import { expect, test } from './fixtures';
 
 test.describe('search screen', () => {
-  test('finds teams and channels by a piece of the name, and keeps the rows when the text is cleared', async ({ page }) => {
+  test('finds teams and channels by a piece of the name, and keeps the rows when the text is cleared', async ({
+    page,
+  }) => {
     await page.goto('/search');
     const teams = page.locator('app-search ion-list.teams ion-item');
     await expect(teams).toHaveCount(0);
@@ -43,7 +45,9 @@ test.describe('search screen', () => {
     ['team', 'api/table/time.php', 'fla', 'ion-list.teams ion-item'],
     ['channel', 'api/canais.php', 'hbo', 'ion-list.channels ion-item'],
   ] as const) {
-    test(`text typed before the ${list} list arrives finds its rows when it arrives`, async ({ page }) => {
+    test(`text typed before the ${list} list arrives finds its rows when it arrives`, async ({
+      page,
+    }) => {
       let release: () => void = () => undefined;
       const held = new Promise<void>((resolve) => (release = resolve));
       await page.route(`**/maker/${path}`, async (route) => {
@@ -51,7 +55,8 @@ test.describe('search screen', () => {
         await route.continue();
       });
       await page.goto('/search');
-      if (list === 'channel') await page.locator('app-search ion-segment-button[value="Channels"]').click();
+      if (list === 'channel')
+        await page.locator('app-search ion-segment-button[value="Channels"]').click();
       const shown = page.locator('app-search ' + rows);
       await page.locator('app-search ion-searchbar input').fill(text);
       await expect(page.locator('app-search ion-searchbar input')).toHaveValue(text);
@@ -78,7 +83,9 @@ test.describe('search screen', () => {
     await expect(page).toHaveURL(/\/search$/);
     await expect(page.locator('app-search')).toHaveCount(1);
     await expect(bar).toHaveValue('');
-    await expect(page.locator('app-search ion-segment-button[value="cat"]')).toHaveClass(/segment-button-checked/);
+    await expect(page.locator('app-search ion-segment-button[value="cat"]')).toHaveClass(
+      /segment-button-checked/,
+    );
     await expect(page.locator('app-search ion-item')).toHaveCount(0);
     await bar.fill('hbo');
     await page.locator('app-search ion-segment-button[value="Channels"]').click();

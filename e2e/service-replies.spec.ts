@@ -13,7 +13,11 @@ const NO_INFO = 'Não foi encontrado Informações para a partida';
 type Match = Record<string, any>;
 
 async function football(request: APIRequestContext, query: Record<string, string>): Promise<any> {
-  const q = new URLSearchParams({ ...query, timezone: 'America/Sao_Paulo', APIkey: environment.footballKey });
+  const q = new URLSearchParams({
+    ...query,
+    timezone: 'America/Sao_Paulo',
+    APIkey: environment.footballKey,
+  });
   return (await request.get(`${FOOTBALL}?${q}`)).json();
 }
 
@@ -40,7 +44,8 @@ async function findMatch(
 const over = (m: Match) => ['Finished', 'After ET', 'After Pen.'].includes(m['match_status']);
 const isLive = (m: Match) => m['match_live'] === '1' && m['match_status'] !== '' && !over(m);
 const texts = (l: Locator) => l.evaluateAll((els) => els.map((e) => e.textContent ?? ''));
-const segment = (page: Page, value: string) => page.locator(`app-jogodetails ion-segment-button[value="${value}"]`);
+const segment = (page: Page, value: string) =>
+  page.locator(`app-jogodetails ion-segment-button[value="${value}"]`);
 
 /** Minute texts ("9", "45+2", "90+3") as [base, added time]. */
 function minute(text: string): [number, number] {
@@ -69,14 +74,22 @@ test.describe('the football service’s other forms', () => {
         to: TODAY,
         league_id: l['league_id'],
       });
-      m = Array.isArray(season) ? season.find((x) => x['match_status'] === 'After Pen.') : undefined;
+      m = Array.isArray(season)
+        ? season.find((x) => x['match_status'] === 'After Pen.')
+        : undefined;
       if (m) break;
     }
     if (!m) throw new Error('no match decided on penalties');
     expect(m['match_hometeam_penalty_score']).not.toBe('');
     expect(m['match_round']).not.toMatch(/^(Round|Group)/);
-    const day: Match[] = await football(request, { action: 'get_events', from: m['match_date'], to: m['match_date'] });
-    const drawn = day.filter((x) => x['league_id'] === m['league_id'] && x['match_status'] !== 'Postponed');
+    const day: Match[] = await football(request, {
+      action: 'get_events',
+      from: m['match_date'],
+      to: m['match_date'],
+    });
+    const drawn = day.filter(
+      (x) => x['league_id'] === m['league_id'] && x['match_status'] !== 'Postponed',
+    );
 
     await page.goto(`/menufut/${m['league_id']}${addressDay(m['match_date'])}`);
     const cards = page.locator('app-futebol app-match-card .card');
@@ -84,7 +97,9 @@ test.describe('the football service’s other forms', () => {
     const card = cards.filter({ hasText: m['match_hometeam_name'] });
     await expect(card).toHaveClass(/finished/);
     await expect(card.locator('.label')).toHaveText('Encerrado');
-    await expect(card.locator('.score')).toHaveText(`${m['match_hometeam_score']} - ${m['match_awayteam_score']}`);
+    await expect(card.locator('.score')).toHaveText(
+      `${m['match_hometeam_score']} - ${m['match_awayteam_score']}`,
+    );
 
     await card.click();
     await expect(page).toHaveURL(new RegExp(`/jogodetails/${m['match_id']}$`));
@@ -94,7 +109,9 @@ test.describe('the football service’s other forms', () => {
     await page.goto(`/infoleague/${m['match_id']}cat`);
     await page.locator('app-infoleague ion-segment-button[value="enemies"]').click();
     const finished = page.locator(`app-infoleague [id="${m['match_id']}"]`);
-    await expect(finished.locator('.score')).toHaveText(`${m['match_hometeam_score']} - ${m['match_awayteam_score']}`);
+    await expect(finished.locator('.score')).toHaveText(
+      `${m['match_hometeam_score']} - ${m['match_awayteam_score']}`,
+    );
     await page.locator('app-infoleague ion-segment-button[value="friends"]').click();
     await expect(page.locator(`app-infoleague [id="${m['match_id']}"]`)).toHaveCount(0);
   });
@@ -109,21 +126,29 @@ test.describe('the football service’s other forms', () => {
     expect(awarded.length).toBeGreaterThan(0);
     expect(abandoned.length).toBeGreaterThan(0);
     for (const m of [awarded[0], abandoned[0]]) {
-      const drawn = week.filter((x) => x['match_date'] === m['match_date'] && x['match_status'] !== 'Postponed');
+      const drawn = week.filter(
+        (x) => x['match_date'] === m['match_date'] && x['match_status'] !== 'Postponed',
+      );
       await page.goto(`/menufut/${m['league_id']}${addressDay(m['match_date'])}`);
       const cards = page.locator('app-futebol app-match-card .card');
-      await expect(cards).toHaveCount(drawn.filter((x) => x['league_id'] === m['league_id']).length);
+      await expect(cards).toHaveCount(
+        drawn.filter((x) => x['league_id'] === m['league_id']).length,
+      );
       const card = cards.filter({ hasText: m['match_hometeam_name'] });
       await expect(card).toHaveClass(/finished/);
-      await expect(card.locator('.score')).toHaveText(`${m['match_hometeam_score']} - ${m['match_awayteam_score']}`);
-
+      await expect(card.locator('.score')).toHaveText(
+        `${m['match_hometeam_score']} - ${m['match_awayteam_score']}`,
+      );
     }
 
     // The match screen of an awarded result: the "Final" ring over the score that stands.
     const a = awarded[0];
     expect([a['match_hometeam_score'], a['match_awayteam_score']].sort()).toEqual(['0', '3']);
     await page.goto('/jogodetails/' + a['match_id']);
-    await expect(page.locator('.match-header .middle app-minute-ring svg')).toHaveAttribute('aria-label', 'Final');
+    await expect(page.locator('.match-header .middle app-minute-ring svg')).toHaveAttribute(
+      'aria-label',
+      'Final',
+    );
     await expect(page.locator('.match-header .middle')).toContainText(
       `${a['match_hometeam_score']} - ${a['match_awayteam_score']}`,
     );
@@ -137,15 +162,22 @@ test.describe('the football service’s other forms', () => {
       await expect(cards.first()).toBeVisible();
       while ((await shown.count()) === 0) {
         const before = await cards.count();
-        await page.locator('app-infoleague ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+        await page
+          .locator('app-infoleague ion-content')
+          .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
         await expect(cards).not.toHaveCount(before);
       }
       await expect(shown.locator('.label')).toHaveText(' Encerrado');
-      await expect(shown.locator('.score')).toHaveText(`${m['match_hometeam_score']} - ${m['match_awayteam_score']}`);
+      await expect(shown.locator('.score')).toHaveText(
+        `${m['match_hometeam_score']} - ${m['match_awayteam_score']}`,
+      );
     }
   });
 
-  test('the team screen leaves a postponed match out of its finished matches', async ({ page, request }) => {
+  test('the team screen leaves a postponed match out of its finished matches', async ({
+    page,
+    request,
+  }) => {
     const week = await lastWeek(request);
     const m = week.find((x) => x['match_status'] === 'Postponed' && x['match_date'] < TODAY);
     if (!m) throw new Error('no postponed match this week');
@@ -170,7 +202,9 @@ test.describe('the football service’s other forms', () => {
     page,
     request,
   }) => {
-    const m = (await lastWeek(request)).find((x) => x['league_id'] === '9999' && x['match_status'] === 'Finished');
+    const m = (await lastWeek(request)).find(
+      (x) => x['league_id'] === '9999' && x['match_status'] === 'Finished',
+    );
     if (!m) throw new Error('no finished eSoccer match this week');
     await page.goto('/jogodetails/' + m['match_id']);
     await segment(page, 'Confrontos').click();
@@ -184,10 +218,16 @@ test.describe('the football service’s other forms', () => {
     // No meetings: the screen's own match stands in their place.
     await expect(section.locator('app-dated-match-card')).toHaveCount(1);
     await expect(section.locator('app-dated-match-card .label')).toHaveText('Encerrado');
-    await expect(section.locator('.notice')).toHaveText(['Não foi encontrado partida anteriores', 'Não foi encontrado partida anteriores']);
+    await expect(section.locator('.notice')).toHaveText([
+      'Não foi encontrado partida anteriores',
+      'Não foi encontrado partida anteriores',
+    ]);
   });
 
-  test('starters without positions stand under "Titulares"; substitutes at "0" are listed', async ({ page, request }) => {
+  test('starters without positions stand under "Titulares"; substitutes at "0" are listed', async ({
+    page,
+    request,
+  }) => {
     const m = await findMatch(request, over, (full) =>
       full['lineup'].home.starting_lineups.every((p: Match) => p['lineup_position'] === '0'),
     );
@@ -213,10 +253,16 @@ test.describe('the football service’s other forms', () => {
     ]);
   });
 
-  test('substitutes sent at "0" with a known line-up are listed under "Substitutos"', async ({ page, request }) => {
+  test('substitutes sent at "0" with a known line-up are listed under "Substitutos"', async ({
+    page,
+    request,
+  }) => {
     const m = await findMatch(request, over, (full) => {
       const home = full['lineup'].home;
-      return home.starting_lineups[0]?.lineup_position === '1' && home.substitutes[0]?.lineup_position === '0';
+      return (
+        home.starting_lineups[0]?.lineup_position === '1' &&
+        home.substitutes[0]?.lineup_position === '0'
+      );
     });
     await page.goto('/jogodetails/' + m['match_id']);
     await segment(page, 'escalacao').click();
@@ -229,11 +275,17 @@ test.describe('the football service’s other forms', () => {
       .toEqual(subs);
   });
 
-  test('the timeline orders minutes by number, latest first, added time after its minute', async ({ page, request }) => {
+  test('the timeline orders minutes by number, latest first, added time after its minute', async ({
+    page,
+    request,
+  }) => {
     const minutes = (full: Match): string[] =>
-      [...full['cards'], ...full['goalscorer'], ...full['substitutions'].home, ...full['substitutions'].away].map(
-        (e: Match) => e['time'],
-      );
+      [
+        ...full['cards'],
+        ...full['goalscorer'],
+        ...full['substitutions'].home,
+        ...full['substitutions'].away,
+      ].map((e: Match) => e['time']);
     // A one-digit minute that a text order would put above a later one ("7" above "65").
     const m = await findMatch(request, over, (full) => {
       const times = minutes(full);
@@ -260,7 +312,9 @@ test.describe('the football service’s other forms', () => {
     await page.goto('/jogodetails/' + m['match_id']);
     await expect(page.locator('.stats .stat')).toHaveCount(m['statistics'].length);
     const labels = await texts(page.locator('.stats .stat-label'));
-    const byType = Object.fromEntries(m['statistics'].map((s: Match, i: number) => [s['type'], labels[i]]));
+    const byType = Object.fromEntries(
+      m['statistics'].map((s: Match, i: number) => [s['type'], labels[i]]),
+    );
     expect(byType).toEqual({
       'Ball Possession': ' Posso de Bola ',
       'Shots Total': ' Tentativas de gol ',
@@ -332,7 +386,9 @@ test.describe('the football service’s other forms', () => {
     }
     expect(await texts(cards.locator('.teams .side:first-child .name'))).toEqual(live);
     await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-    await expect.poll(() => scroll.evaluate((s: HTMLIonInfiniteScrollElement) => s.disabled)).toBe(true);
+    await expect
+      .poll(() => scroll.evaluate((s: HTMLIonInfiniteScrollElement) => s.disabled))
+      .toBe(true);
     await expect(cards).toHaveCount(live.length);
 
     await page.locator('ion-toggle').click();

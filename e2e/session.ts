@@ -16,7 +16,9 @@ export const randomPhone = () => '+5521' + String(Math.floor(Math.random() * 1e9
 /** Signs a number (a new one unless given) in through the local sign-in service, reading the code from its outbox. */
 export async function signIn(request: APIRequestContext, phone = randomPhone()): Promise<Session> {
   const { answer } = await (await request.post(SERVICES + 'auth/captcha')).json();
-  const { verificationId } = await (await request.post(SERVICES + 'auth/start', { data: { phone, captcha: answer } })).json();
+  const { verificationId } = await (
+    await request.post(SERVICES + 'auth/start', { data: { phone, captcha: answer } })
+  ).json();
   const outbox = await (await request.get(SERVICES + 'auth/outbox', { params: { phone } })).json();
   const code = outbox[outbox.length - 1].code;
   return (await request.post(SERVICES + 'auth/confirm', { data: { verificationId, code } })).json();
@@ -24,7 +26,10 @@ export async function signIn(request: APIRequestContext, phone = randomPhone()):
 
 /** Makes every load of the page start with the session stored as the app keeps it. */
 export async function keepSession(page: Page, session: Session): Promise<void> {
-  await page.addInitScript((saved) => localStorage.setItem('futebolnatv.session', JSON.stringify(saved)), session);
+  await page.addInitScript(
+    (saved) => localStorage.setItem('futebolnatv.session', JSON.stringify(saved)),
+    session,
+  );
 }
 
 /** The current documents of one live list of the store (its first delivery, on a live channel of its own). */
@@ -35,7 +40,9 @@ export async function storedDocs(collection: string, uid: string, token?: string
       socket.once('open', resolve);
       socket.once('error', reject);
     });
-    const first = new Promise<LiveEvent>((resolve) => socket.once('message', (data) => resolve(JSON.parse(String(data)))));
+    const first = new Promise<LiveEvent>((resolve) =>
+      socket.once('message', (data) => resolve(JSON.parse(String(data)))),
+    );
     socket.send(JSON.stringify({ op: 'open', ref: 1, collection, uid, token: token ?? null }));
     const event = await first;
     if ('docs' in event) return event.docs;

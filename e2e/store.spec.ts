@@ -112,7 +112,9 @@ test("another user is refused the first user's list and documents", async ({ pag
   });
   await openLiveList(page, 'canal', first.uid, second.token);
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { refusal?: { status: number } }).refusal?.status))
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { refusal?: { status: number } }).refusal?.status),
+    )
     .toBe(403);
   expect(await lastList(page)).toBeUndefined();
   expect((await storeCall(page, 'DELETE', `canal/${body.id}`, second.token)).status).toBe(403);

@@ -9,7 +9,9 @@ import { SERVICES, type Session, keepSession, randomPhone, signIn } from './sess
 
 /** How many live lists the user's sessions hold open in the local store. */
 async function openLists(request: APIRequestContext, session: Session): Promise<number> {
-  const reply = await request.get(SERVICES + 'store/open-lists', { headers: { Authorization: `Bearer ${session.token}` } });
+  const reply = await request.get(SERVICES + 'store/open-lists', {
+    headers: { Authorization: `Bearer ${session.token}` },
+  });
   return (await reply.json()).open;
 }
 
@@ -64,7 +66,8 @@ const rows: Record<string, Row> = {
       await page.locator('app-futebol app-match-card .card').first().click();
     },
     back: (page) => page.locator('app-jogodetails ion-button.back').first(),
-    change: (page) => page.locator('app-jogodetails ion-segment-button[value="Confrontos"]').click(),
+    change: (page) =>
+      page.locator('app-jogodetails ion-segment-button[value="Confrontos"]').click(),
     fresh: (page) => checked(page.locator('app-jogodetails ion-segment-button[value="cat"]')),
   },
   '/infoleague': {
@@ -77,8 +80,10 @@ const rows: Record<string, Row> = {
       await page.locator('app-futebol .standings').click();
     },
     back: (page) => page.locator('app-infoleague .back').first(),
-    change: (page) => page.locator('app-infoleague ion-segment-button[value="art"]').first().click(),
-    fresh: (page) => checked(page.locator('app-infoleague ion-segment-button[value="cla"]').first()),
+    change: (page) =>
+      page.locator('app-infoleague ion-segment-button[value="art"]').first().click(),
+    fresh: (page) =>
+      checked(page.locator('app-infoleague ion-segment-button[value="cla"]').first()),
   },
   '/infoteam': {
     tag: 'app-infoteam',
@@ -118,7 +123,8 @@ const rows: Record<string, Row> = {
     },
     back: (page) => page.locator('app-detailschannel .back-button'),
     // Channel 12 is the user's favourite.
-    fresh: (page) => expect(page.locator('app-detailschannel .follow')).toHaveText('Deixar de Seguir'),
+    fresh: (page) =>
+      expect(page.locator('app-detailschannel .follow')).toHaveText('Deixar de Seguir'),
   },
   '/cattv': {
     tag: 'app-cattv',
@@ -175,7 +181,11 @@ async function addressOf(context: BrowserContext, row: Row, session: Session): P
 
 test.describe('a screen loaded first, left and reached again', () => {
   for (const [name, row] of Object.entries(rows)) {
-    test(`${name}: fresh on the next visit, one instance, nothing left open`, async ({ page, context, request }) => {
+    test(`${name}: fresh on the next visit, one instance, nothing left open`, async ({
+      page,
+      context,
+      request,
+    }) => {
       const session = await userWithFavourites(request);
       await keepSession(page, session);
       const address = await addressOf(context, row, session);
@@ -192,7 +202,9 @@ test.describe('a screen loaded first, left and reached again', () => {
       await expect.poll(() => openLists(request, session)).toBe(row.tabLists);
 
       await row.reach(page);
-      await expect(page).toHaveURL(new RegExp(address.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$'));
+      await expect(page).toHaveURL(
+        new RegExp(address.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$'),
+      );
       await expect(page.locator(row.tag)).toHaveCount(1);
       await row.fresh(page);
       await expect.poll(() => openLists(request, session)).toBe(row.tabLists + row.ownLists);
@@ -201,7 +213,11 @@ test.describe('a screen loaded first, left and reached again', () => {
 });
 
 /** Signs in through the phone form of the visible settings-details screen. */
-async function signInThroughForm(page: Page, request: APIRequestContext, phone: string): Promise<void> {
+async function signInThroughForm(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+): Promise<void> {
   const outbox = async (): Promise<Array<{ code: string }>> =>
     (await request.get(SERVICES + 'auth/outbox', { params: { phone } })).json();
   const before = (await outbox()).length;
@@ -215,7 +231,9 @@ async function signInThroughForm(page: Page, request: APIRequestContext, phone: 
 }
 
 /** A number whose user has a profile named Torcedor. */
-async function userWithProfile(request: APIRequestContext): Promise<{ phone: string; session: Session }> {
+async function userWithProfile(
+  request: APIRequestContext,
+): Promise<{ phone: string; session: Session }> {
   const phone = randomPhone();
   const session = await signIn(request, phone);
   await request.post(SERVICES + 'store/users', {
@@ -229,7 +247,10 @@ const settingsButton = (page: Page) => page.locator('app-config .profile ion-but
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 test.describe('journeys through screens loaded first', () => {
-  test('/configdetails/0: signed in, out, and "Logar" shows the phone form again, which signs in', async ({ page, request }) => {
+  test('/configdetails/0: signed in, out, and "Logar" shows the phone form again, which signs in', async ({
+    page,
+    request,
+  }) => {
     const { phone } = await userWithProfile(request);
     await page.goto('/configdetails/0');
     await signInThroughForm(page, request, phone);
@@ -248,7 +269,10 @@ test.describe('journeys through screens loaded first', () => {
     await expect(page.locator('app-config .greeting')).toHaveText('Olá, Torcedor');
   });
 
-  test('/configdetails/4, then "Logar" and "Entrar": the captcha shows, and a new user gets the creation form', async ({ page, request }) => {
+  test('/configdetails/4, then "Logar" and "Entrar": the captcha shows, and a new user gets the creation form', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/configdetails/4');
     await expect(page).toHaveURL(/\/tabs\/config$/);
     await expect(toast(page, 'Área em construção')).toBeVisible();
@@ -260,7 +284,10 @@ test.describe('journeys through screens loaded first', () => {
     await expect(page.locator('app-configdetails ion-title')).toHaveText('Login');
   });
 
-  test('/configdetails/5, back, "Sair": no call to sign in from the screen already left', async ({ page, request }) => {
+  test('/configdetails/5, back, "Sair": no call to sign in from the screen already left', async ({
+    page,
+    request,
+  }) => {
     const { session } = await userWithProfile(request);
     await keepSession(page, session);
     await page.goto('/configdetails/5');
@@ -277,7 +304,10 @@ test.describe('journeys through screens loaded first', () => {
     await expect(page).toHaveURL(/\/tabs\/config$/);
   });
 
-  test('/infoteam/208 and its back arrow: the screen is gone with its live list', async ({ page, request }) => {
+  test('/infoteam/208 and its back arrow: the screen is gone with its live list', async ({
+    page,
+    request,
+  }) => {
     const session = await userWithFavourites(request);
     await keepSession(page, session);
     await page.goto('/infoteam/208');
@@ -289,7 +319,9 @@ test.describe('journeys through screens loaded first', () => {
     await expect.poll(() => openLists(request, session)).toBe(0);
   });
 
-  test('a team name from the search screen with no header still has its back arrow', async ({ page }) => {
+  test('a team name from the search screen with no header still has its back arrow', async ({
+    page,
+  }) => {
     await page.goto('/search');
     await page.locator('app-search ion-searchbar input').fill('Ponte');
     await page.locator('app-search ion-item', { hasText: 'Ponte Preta' }).first().click();
@@ -302,7 +334,9 @@ test.describe('journeys through screens loaded first', () => {
   });
 });
 
-test('the match screen holds one 60-second timer while shown, and none once left', async ({ page }) => {
+test('the match screen holds one 60-second timer while shown, and none once left', async ({
+  page,
+}) => {
   // Counts the page's running 60 s timers.
   await page.addInitScript(() => {
     const running = new Set<unknown>();
@@ -319,7 +353,8 @@ test('the match screen holds one 60-second timer while shown, and none once left
       clear(id);
     }) as typeof window.clearInterval;
   });
-  const minuteTimers = () => page.evaluate(() => (window as unknown as { minuteTimers: () => number }).minuteTimers());
+  const minuteTimers = () =>
+    page.evaluate(() => (window as unknown as { minuteTimers: () => number }).minuteTimers());
   await page.goto('/tabs/futebol');
   await page.locator('app-menufut ion-item.all').click();
   await page.locator('app-futebol app-match-card .card').first().click();

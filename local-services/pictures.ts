@@ -45,7 +45,8 @@ const shapes = {
     encodePng(SIZE, (x, y) => {
       const d = Math.hypot(x - 31.5, y - 31.5);
       if (d >= 28) return null;
-      if (Math.abs(x - 31.5) < 1 || Math.abs(y - 31.5) < 1 || Math.abs(d - 27) < 1) return [235, 240, 245];
+      if (Math.abs(x - 31.5) < 1 || Math.abs(y - 31.5) < 1 || Math.abs(d - 27) < 1)
+        return [235, 240, 245];
       const land = Math.sin(x / 6) + Math.cos(y / 5) > 0.9;
       return land ? [60, 150, 70] : [40, 100, 190];
     }),
@@ -92,7 +93,10 @@ export async function picturesPlugin(app: FastifyInstance) {
     if (code === GLOBE) return send(reply, picture('globe', shapes.globe));
     const ok = code !== undefined && teamCodes.has(code) && code !== brokenTeam.code;
     const team = ok ? catalog.teams.find((t) => t.code === code)! : null;
-    return send(reply, team ? picture(`team:${team.id}`, () => shapes.badge(`team:${team.id}`)) : null);
+    return send(
+      reply,
+      team ? picture(`team:${team.id}`, () => shapes.badge(`team:${team.id}`)) : null,
+    );
   });
   app.get<{ Params: { file: string } }>('/badges/league/:file', async (req, reply) => {
     const id = /^(\d+)\.png$/.exec(req.params.file)?.[1];
@@ -109,5 +113,7 @@ export async function picturesPlugin(app: FastifyInstance) {
     const name = /^([\p{L}\p{N} _-]{1,60})\.png$/u.exec(req.params.file)?.[1];
     return send(reply, name ? picture(`flag:${name}`, () => shapes.flag(`flag:${name}`)) : null);
   });
-  app.get('/pictures/avatar.png', async (_req, reply) => send(reply, picture('avatar', shapes.avatar)));
+  app.get('/pictures/avatar.png', async (_req, reply) =>
+    send(reply, picture('avatar', shapes.avatar)),
+  );
 }

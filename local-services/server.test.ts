@@ -13,20 +13,26 @@ beforeAll(async () => {
 afterAll(() => t.app.close());
 
 describe('CORS', () => {
-  it.each(['http://127.0.0.1:4200', 'http://localhost:4200', 'capacitor://localhost', 'http://localhost'])(
-    'answers the preflight of %s',
-    async (origin) => {
-      const res = await t.app.inject({
-        method: 'OPTIONS',
-        url: '/store/docs',
-        headers: { origin, 'access-control-request-method': 'PATCH', 'access-control-request-headers': 'content-type, authorization' },
-      });
-      expect(res.statusCode).toBe(204);
-      expect(res.headers['access-control-allow-origin']).toBe(origin);
-      expect(String(res.headers['access-control-allow-methods'])).toContain('PATCH');
-      expect(String(res.headers['access-control-allow-headers'])).toContain('authorization');
-    },
-  );
+  it.each([
+    'http://127.0.0.1:4200',
+    'http://localhost:4200',
+    'capacitor://localhost',
+    'http://localhost',
+  ])('answers the preflight of %s', async (origin) => {
+    const res = await t.app.inject({
+      method: 'OPTIONS',
+      url: '/store/docs',
+      headers: {
+        origin,
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'content-type, authorization',
+      },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe(origin);
+    expect(String(res.headers['access-control-allow-methods'])).toContain('PATCH');
+    expect(String(res.headers['access-control-allow-headers'])).toContain('authorization');
+  });
 
   it('names no other origin', async () => {
     const res = await t.get('/maker/newapi/version.php', { origin: 'http://evil.example' });
@@ -36,19 +42,34 @@ describe('CORS', () => {
 });
 
 describe('pictures', () => {
-  it.each(['/badges/team/101.png', '/badges/league/68.png', '/badges/country/1.png', '/badges/img/flamengo.png',
-    '/badges/img/mundo.png', '/pictures/avatar.png', '/pictures/flags/Brasil.png'])('%s is a PNG', async (url) => {
+  it.each([
+    '/badges/team/101.png',
+    '/badges/league/68.png',
+    '/badges/country/1.png',
+    '/badges/img/flamengo.png',
+    '/badges/img/mundo.png',
+    '/pictures/avatar.png',
+    '/pictures/flags/Brasil.png',
+  ])('%s is a PNG', async (url) => {
     const res = await t.app.inject({ url });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
-    expect(res.rawPayload.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(res.rawPayload.subarray(0, 8)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
   });
 
   it("one team's badge is missing in both services, to exercise the default badge", async () => {
     const teams = await t.football('action=get_teams&league_id=68');
-    const statuses = await Promise.all(teams.map(async (x: any) => (await t.app.inject({ url: new URL(x.team_badge).pathname })).statusCode));
+    const statuses = await Promise.all(
+      teams.map(
+        async (x: any) => (await t.app.inject({ url: new URL(x.team_badge).pathname })).statusCode,
+      ),
+    );
     expect(statuses.filter((s) => s === 404)).toHaveLength(1);
-    expect((await t.app.inject({ url: '/badges/team/..%2F..%2Fsettings.ts' })).statusCode).toBe(404);
+    expect((await t.app.inject({ url: '/badges/team/..%2F..%2Fsettings.ts' })).statusCode).toBe(
+      404,
+    );
   });
 });
 
@@ -68,7 +89,9 @@ describe('the process', () => {
     const server = await startServer({ settings, port: 0 });
     try {
       const base = `http://127.0.0.1:${server.port}`;
-      const reply = await (await fetch(`${base}/apifootball/?action=get_leagues&APIkey=${KEY}`)).json();
+      const reply = await (
+        await fetch(`${base}/apifootball/?action=get_leagues&APIkey=${KEY}`)
+      ).json();
       expect(reply[0].league_logo.startsWith(`${base}/badges/`)).toBe(true);
       const site = `http://127.0.0.1:${server.appPort}`;
       const cases: Array<[string, number, string, string]> = [

@@ -33,8 +33,12 @@ const HOST = '127.0.0.1';
 
 export function allowedOrigins(s: LocalSettings): Set<string> {
   return new Set([
-    'http://127.0.0.1:4200', 'http://localhost:4200', 'capacitor://localhost', 'http://localhost',
-    `http://127.0.0.1:${s.appPort}`, `http://localhost:${s.appPort}`,
+    'http://127.0.0.1:4200',
+    'http://localhost:4200',
+    'capacitor://localhost',
+    'http://localhost',
+    `http://127.0.0.1:${s.appPort}`,
+    `http://localhost:${s.appPort}`,
   ]);
 }
 
@@ -49,7 +53,10 @@ export interface BuildOptions {
 export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const s = opts.settings ?? defaultSettings;
   const origin = opts.origin ?? (() => `http://${HOST}:${s.port}/`);
-  const app = Fastify({ forceCloseConnections: true, routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 } });
+  const app = Fastify({
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
+  });
   const origins = allowedOrigins(s);
   app.addHook('onRequest', async (req, reply) => {
     const from = req.headers.origin;
@@ -67,9 +74,14 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     }
   });
   app.setErrorHandler((error: FastifyError, _req, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) console.error(error);
-    reply.code(status).send({ error: status, message: status === 500 ? 'Internal error' : error.message });
+    reply
+      .code(status)
+      .send({ error: status, message: status === 500 ? 'Internal error' : error.message });
   });
   for (const group of opts.groups ?? routeGroups) {
     await app.register(group.plugin, { prefix: group.prefix, settings: s, origin });
@@ -99,7 +111,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const world = worldAt(s.now(), { seed: s.seed, bigDay: s.bigDay, bigDaySize: s.bigDaySize });
   world.between(world.today - 1, world.today + 1);
   const day = isoDay(world.today);
-  await app.inject({ url: `/apifootball/?action=get_events&from=${day}&to=${day}&APIkey=${s.app.footballKey}` });
+  await app.inject({
+    url: `/apifootball/?action=get_events&from=${day}&to=${day}&APIkey=${s.app.footballKey}`,
+  });
   const address = app.server.address();
   if (address && typeof address === 'object') port = address.port;
   let site: FastifyInstance | null = null;
@@ -129,7 +143,10 @@ if (process.argv[1] && path.resolve(process.argv[1]) === self) {
       const stop = () => {
         if (closing) return;
         closing = true;
-        server.close().then(() => process.exit(0), () => process.exit(1));
+        server.close().then(
+          () => process.exit(0),
+          () => process.exit(1),
+        );
       };
       process.on('SIGINT', stop);
       process.on('SIGTERM', stop);

@@ -43,7 +43,8 @@ export function resolveSettings(env: NodeJS.ProcessEnv = process.env): LocalSett
   let clock: Date | null = null;
   if (env['LOCAL_CLOCK']) {
     clock = new Date(env['LOCAL_CLOCK']);
-    if (Number.isNaN(clock.getTime())) throw new Error(`LOCAL_CLOCK is not an instant: ${env['LOCAL_CLOCK']}`);
+    if (Number.isNaN(clock.getTime()))
+      throw new Error(`LOCAL_CLOCK is not an instant: ${env['LOCAL_CLOCK']}`);
   }
   const bigDay = env['LOCAL_BIG_DAY'] || null;
   if (bigDay !== null && !/^\d{4}-\d{2}-\d{2}$/.test(bigDay)) {

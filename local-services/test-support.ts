@@ -15,7 +15,10 @@ export const FINISHED = ['Finished', 'After ET', 'After Pen.', 'Awarded'];
 export interface TestApp {
   app: FastifyInstance;
   settings: LocalSettings;
-  get(url: string, headers?: Record<string, string>): Promise<{ status: number; body: any; headers: Record<string, unknown> }>;
+  get(
+    url: string,
+    headers?: Record<string, string>,
+  ): Promise<{ status: number; body: any; headers: Record<string, unknown> }>;
   football(query: string): Promise<any>;
   maker(path: string): Promise<any>;
 }
@@ -34,7 +37,11 @@ export async function testApp(env: Record<string, string> = {}): Promise<TestApp
   const get: TestApp['get'] = async (url, headers = {}) => {
     const res = await app.inject({ method: 'GET', url, headers });
     const type = String(res.headers['content-type'] ?? '');
-    return { status: res.statusCode, body: type.includes('json') ? res.json() : res.body, headers: res.headers };
+    return {
+      status: res.statusCode,
+      body: type.includes('json') ? res.json() : res.body,
+      headers: res.headers,
+    };
   };
   return {
     app,
@@ -55,11 +62,13 @@ export function scalars(value: unknown, path = '$'): Array<[string, unknown]> {
 }
 
 /** The football menu's favourite championship ids. */
-export const FAVOURITE_LEAGUES = ('68 468 148 262 176 195 391 569 570 571 572 573 574 576 577 578 8782 8783 8784 8785 ' +
+export const FAVOURITE_LEAGUES = (
+  '68 468 148 262 176 195 391 569 570 571 572 573 574 576 577 578 8782 8783 8784 8785 ' +
   '8786 8787 8788 8789 8790 8791 8792 8793 8794 8795 8796 10084 9947 9948 9949 9950 9951 579 580 581 582 583 584 586 ' +
   '587 9719 9489 588 589 590 591 592 593 594 596 8797 8798 8799 8800 8801 8802 8803 8804 8805 8806 8807 8808 8809 ' +
   '8810 8811 8812 8813 8814 8815 8816 8817 10097 8818 10098 8819 8820 8821 8822 10066 597 598 599 600 602 603 604 ' +
   '605 606 10085 8823 8824 8825 9952 9954 9720 9721 9722 607 608 609 610 611 10083 613 614 615 616 8826 8827 8828 ' +
   '8829 10068 618 619 620 621 622 623 624 625 626 8830 8831 8832 8833 8834 8835 8836 8837 8838 8839 8840 8841 8842 ' +
   '8843 8844 8845 8846 8847 8848 8849 8850 8851 8852 8853 8854 8855 8856 8857 8858 8859 8860 8861 8862 8863 8864 ' +
-  '8865 8866 8867 8868 8869 8870 8871 8872 8873 8874 8875 8876 8877 8878 8879 9724 9725 9726').split(' ');
+  '8865 8866 8867 8868 8869 8870 8871 8872 8873 8874 8875 8876 8877 8878 8879 9724 9725 9726'
+).split(' ');

@@ -32,7 +32,8 @@ export function markFolder(folder) {
     const hinted = withHint(source);
     if (hinted === source) continue;
     writeFileSync(file, hinted);
-    if (existsSync(file + '.map')) writeFileSync(file + '.map', shiftedMap(readFileSync(file + '.map', 'utf8')));
+    if (existsSync(file + '.map'))
+      writeFileSync(file + '.map', shiftedMap(readFileSync(file + '.map', 'utf8')));
     marked++;
   }
   return marked;

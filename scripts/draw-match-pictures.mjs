@@ -99,7 +99,9 @@ function league(x, y) {
   const rim = Math.abs(y - 120) < 4 && Math.abs(x - w / 2) < 50;
   const stem = Math.abs(x - w / 2) < 8 && y >= 166 && y < 196;
   const base = Math.abs(x - w / 2) < 34 && y >= 196 && y < 212;
-  const handle = Math.abs(dist(x, y, w / 2 - 50, 138) - 16) < 4 || Math.abs(dist(x, y, w / 2 + 50, 138) - 16) < 4;
+  const handle =
+    Math.abs(dist(x, y, w / 2 - 50, 138) - 16) < 4 ||
+    Math.abs(dist(x, y, w / 2 + 50, 138) - 16) < 4;
   if (cup || rim || stem || base || (handle && y < 160)) rgb = [150, 122, 40];
   return [...rgb.map((c) => Math.round(c)), 255];
 }
@@ -113,7 +115,12 @@ function crowd(x, y) {
   const cx = col * 22 + 11 - (row % 2) * 11;
   const cy = row * 26 + 11;
   const shade = 0.45 + 0.55 * (y / h);
-  const colours = [[120, 30, 30], [30, 60, 120], [200, 200, 200], [30, 100, 50]];
+  const colours = [
+    [120, 30, 30],
+    [30, 60, 120],
+    [200, 200, 200],
+    [30, 100, 50],
+  ];
   const shirt = colours[(col * 7 + row * 3) % colours.length];
   let rgb = [20, 22, 28];
   if (dist(x, y, cx, cy) < 7) rgb = [70, 52, 40];

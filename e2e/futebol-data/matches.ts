@@ -6,12 +6,38 @@ export interface FixtureMatch {
 }
 
 /** A match of a championship in one of four states; every value is text. */
-export function fixtureMatch(id: string, leagueId: string, day: string, kind: Kind, extra: Partial<FixtureMatch> = {}): FixtureMatch {
+export function fixtureMatch(
+  id: string,
+  leagueId: string,
+  day: string,
+  kind: Kind,
+  extra: Partial<FixtureMatch> = {},
+): FixtureMatch {
   const state = {
-    live: { match_status: '37', match_live: '1', match_hometeam_score: '1', match_awayteam_score: '0' },
-    halfTime: { match_status: 'Half Time', match_live: '1', match_hometeam_score: '0', match_awayteam_score: '0' },
-    notStarted: { match_status: '', match_live: '0', match_hometeam_score: '', match_awayteam_score: '' },
-    finished: { match_status: 'Finished', match_live: '0', match_hometeam_score: '2', match_awayteam_score: '2' },
+    live: {
+      match_status: '37',
+      match_live: '1',
+      match_hometeam_score: '1',
+      match_awayteam_score: '0',
+    },
+    halfTime: {
+      match_status: 'Half Time',
+      match_live: '1',
+      match_hometeam_score: '0',
+      match_awayteam_score: '0',
+    },
+    notStarted: {
+      match_status: '',
+      match_live: '0',
+      match_hometeam_score: '',
+      match_awayteam_score: '',
+    },
+    finished: {
+      match_status: 'Finished',
+      match_live: '0',
+      match_hometeam_score: '2',
+      match_awayteam_score: '2',
+    },
   }[kind];
   return {
     match_id: id,
@@ -40,6 +66,8 @@ export const NOT_FOUND = { error: 404, message: 'No event found (please check yo
 export function manyMatches(count: number, day: string, first = 5000): FixtureMatch[] {
   const kinds: Kind[] = ['live', 'notStarted', 'finished'];
   return Array.from({ length: count }, (_, i) =>
-    fixtureMatch(String(first + i), String(100 + (i % 4)), day, kinds[i % 3], { match_hometeam_name: `Time ${i + 1}` }),
+    fixtureMatch(String(first + i), String(100 + (i % 4)), day, kinds[i % 3], {
+      match_hometeam_name: `Time ${i + 1}`,
+    }),
   );
 }

@@ -9,7 +9,10 @@ export type Query = URLSearchParams;
  * Answers the football data service's requests that `reply` knows (a JSON body,
  * or a number for an HTTP failure); every other request goes to the local services.
  */
-export async function answerFootball(page: Page, reply: (q: Query) => unknown | undefined | Promise<unknown | undefined>): Promise<void> {
+export async function answerFootball(
+  page: Page,
+  reply: (q: Query) => unknown | undefined | Promise<unknown | undefined>,
+): Promise<void> {
   await page.route(FOOTBALL + '**', async (route: Route) => {
     const q = new URL(route.request().url()).searchParams;
     const body = await reply(q);

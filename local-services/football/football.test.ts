@@ -31,17 +31,33 @@ describe('access key', () => {
 
 describe('requests that find nothing or make no sense', () => {
   it.each([
-    ['a day outside the world', 'action=get_events&timezone=America/Sao_Paulo&from=2001-01-01&to=2001-01-01', 404],
+    [
+      'a day outside the world',
+      'action=get_events&timezone=America/Sao_Paulo&from=2001-01-01&to=2001-01-01',
+      404,
+    ],
     ['an unknown match', 'action=get_events&timezone=America/Sao_Paulo&match_id=1', 404],
     ['an unknown team', 'action=get_events&from=2026-05-01&to=2026-05-30&team_id=999999', 404],
-    ['a team name in place of its id', 'action=get_events&from=2026-05-01&to=2026-05-30&team_id=Flamengo', 404],
-    ['a league without matches that day', `action=get_events&from=${DAY}&to=${DAY}&league_id=424242`, 404],
+    [
+      'a team name in place of its id',
+      'action=get_events&from=2026-05-01&to=2026-05-30&team_id=Flamengo',
+      404,
+    ],
+    [
+      'a league without matches that day',
+      `action=get_events&from=${DAY}&to=${DAY}&league_id=424242`,
+      404,
+    ],
     ['to before from', 'action=get_events&from=2026-05-13&to=2026-05-12', 404],
     ['unknown teams of a head-to-head', 'action=get_H2H&firstTeam=Nobody&secondTeam=Flamengo', 404],
     ['teams of an unknown league', 'action=get_teams&league_id=1', 404],
     ['standings of an unknown league', 'action=get_standings&league_id=1', 404],
     ['standings of a cup without a table', 'action=get_standings&league_id=71', '404'],
-    ['top scorers of a championship that keeps none', 'action=get_topscorers&league_id=9999', '404'],
+    [
+      'top scorers of a championship that keeps none',
+      'action=get_topscorers&league_id=9999',
+      '404',
+    ],
   ])('%s: HTTP 200 with error %j', async (_name, query, error) => {
     const res = await t.get(`/apifootball/?${query}&APIkey=${KEY}`);
     expect(res.status).toBe(200);
@@ -69,8 +85,15 @@ describe('the width of a period', () => {
   let leagueId: string;
   let teamId: string;
   const events = (from: string, to: string, filter: string) => {
-    const extra = filter === 'league' ? `&league_id=${leagueId}` : filter === 'team' ? `&team_id=${teamId}` : '';
-    return t.get(`/apifootball/?action=get_events&timezone=America/Sao_Paulo&from=${from}&to=${to}${extra}&APIkey=${KEY}`);
+    const extra =
+      filter === 'league'
+        ? `&league_id=${leagueId}`
+        : filter === 'team'
+          ? `&team_id=${teamId}`
+          : '';
+    return t.get(
+      `/apifootball/?action=get_events&timezone=America/Sao_Paulo&from=${from}&to=${to}${extra}&APIkey=${KEY}`,
+    );
   };
   beforeAll(async () => {
     const [match] = await t.football(dayQuery);
@@ -94,7 +117,12 @@ describe('the width of a period', () => {
     ['all matches of four weeks', '2026-04-16', '2026-05-13', ''],
     ['all matches of the app’s three days', '2026-05-12', '2026-05-14', ''],
     ['one team, 12 months back', '2025-05-13', '2026-05-12', 'team'],
-    ['one championship, January of last year to July of next', '2025-01-01', '2027-07-01', 'league'],
+    [
+      'one championship, January of last year to July of next',
+      '2025-01-01',
+      '2027-07-01',
+      'league',
+    ],
   ])('%s: the matches', async (_name, from, to, filter) => {
     const res = await events(from, to, filter);
     expect(Array.isArray(res.body)).toBe(true);
@@ -117,18 +145,26 @@ describe('address forms', () => {
     for (const m of body.firstTeam_VS_secondTeam) {
       expect([m.match_hometeam_name, m.match_awayteam_name].sort()).toEqual([first, second].sort());
     }
-    const accented = await t.football(`action=get_H2H&firstTeam=${encodeURIComponent('São Paulo')}&secondTeam=${encodeURIComponent('Grêmio')}`);
+    const accented = await t.football(
+      `action=get_H2H&firstTeam=${encodeURIComponent('São Paulo')}&secondTeam=${encodeURIComponent('Grêmio')}`,
+    );
     expect(accented.secondTeam_lastResults.length).toBeGreaterThan(0);
   });
 
   it('an unencoded ampersand splits the value, as a query parser reads it', async () => {
-    const res = await t.football('action=get_H2H&firstTeam=Brighton%20&%20Hove%20Albion&secondTeam=Fulham');
+    const res = await t.football(
+      'action=get_H2H&firstTeam=Brighton%20&%20Hove%20Albion&secondTeam=Fulham',
+    );
     expect(res).toMatchObject({ error: 404 });
   });
 
   it('the keys may come in any order and the key last or first', async () => {
-    const a = await t.get(`/apifootball/?action=get_events&timezone=America/Sao_Paulo&from=${DAY}&to=${DAY}&league_id=68&APIkey=${KEY}`);
-    const b = await t.get(`/apifootball?APIkey=${KEY}&league_id=68&to=${DAY}&from=${DAY}&action=get_events`);
+    const a = await t.get(
+      `/apifootball/?action=get_events&timezone=America/Sao_Paulo&from=${DAY}&to=${DAY}&league_id=68&APIkey=${KEY}`,
+    );
+    const b = await t.get(
+      `/apifootball?APIkey=${KEY}&league_id=68&to=${DAY}&from=${DAY}&action=get_events`,
+    );
     expect(a.body).toEqual(b.body);
     expect(a.body.length).toBeGreaterThan(0);
   });
@@ -137,7 +173,9 @@ describe('address forms', () => {
 describe('replies', () => {
   it('every value of every action is text', async () => {
     const day = await t.football(dayQuery);
-    const one = await t.football(`action=get_events&timezone=America/Sao_Paulo&match_id=${day[0].match_id}`);
+    const one = await t.football(
+      `action=get_events&timezone=America/Sao_Paulo&match_id=${day[0].match_id}`,
+    );
     const replies = [
       day,
       one,
@@ -165,20 +203,42 @@ describe('replies', () => {
       expect(m.match_time).toMatch(/^\d{2}:\d{2}$/);
     }
     const team = await t.football(`action=get_teams&team_id=${day[0].match_hometeam_id}`);
-    expect(team[0]).toMatchObject({ team_key: day[0].match_hometeam_id, team_name: day[0].match_hometeam_name });
+    expect(team[0]).toMatchObject({
+      team_key: day[0].match_hometeam_id,
+      team_name: day[0].match_hometeam_name,
+    });
   });
 
   it('the one-match reply carries every detail of a finished match', async () => {
     const day = await t.football(dayQuery);
     const finished = day.filter((m: any) => m.match_status === 'Finished');
-    const details = await Promise.all(finished.slice(0, 25).map((m: any) => t.football(`action=get_events&match_id=${m.match_id}`)));
+    const details = await Promise.all(
+      finished.slice(0, 25).map((m: any) => t.football(`action=get_events&match_id=${m.match_id}`)),
+    );
     const m = details[0][0];
     expect(m.match_id).toBe(finished[0].match_id);
-    expect(m.statistics.map((s: any) => s.type)).toEqual(expect.arrayContaining([
-      'Ball Possession', 'Goal Attempts', 'Shots on Goal', 'Shots off Goal', 'Blocked Shots', 'Free Kicks',
-      'Corner Kicks', 'Offsides', 'Goalkeeper Saves', 'Fouls', 'Yellow Cards', 'Throw-in', 'Red Cards',
-      'Total Passes', 'Tackles', 'Attacks', 'Dangerous Attacks', 'Big Chances',
-    ]));
+    expect(m.statistics.map((s: any) => s.type)).toEqual(
+      expect.arrayContaining([
+        'Ball Possession',
+        'Goal Attempts',
+        'Shots on Goal',
+        'Shots off Goal',
+        'Blocked Shots',
+        'Free Kicks',
+        'Corner Kicks',
+        'Offsides',
+        'Goalkeeper Saves',
+        'Fouls',
+        'Yellow Cards',
+        'Throw-in',
+        'Red Cards',
+        'Total Passes',
+        'Tackles',
+        'Attacks',
+        'Dangerous Attacks',
+        'Big Chances',
+      ]),
+    );
     expect(m.statistics).toHaveLength(18);
     for (const side of ['home', 'away']) {
       const lineup = m.lineup[side];
@@ -207,7 +267,11 @@ describe('replies', () => {
   it('a match not started has empty scores and no events', async () => {
     const day = await t.football(dayQuery);
     const later = day.filter((m: any) => m.match_status === '').at(-1);
-    expect(later).toMatchObject({ match_live: '0', match_hometeam_score: '', match_awayteam_score: '' });
+    expect(later).toMatchObject({
+      match_live: '0',
+      match_hometeam_score: '',
+      match_awayteam_score: '',
+    });
     const [m] = await t.football(`action=get_events&match_id=${later.match_id}`);
     expect(m.goalscorer).toEqual([]);
     expect(m.statistics).toEqual([]);
@@ -218,12 +282,18 @@ describe('replies', () => {
     const status = (x: string) => day.filter((m: any) => m.match_status === x);
     expect(status('Postponed').length).toBeGreaterThan(0);
     for (const m of status('Postponed')) {
-      expect(m).toMatchObject({ match_live: '0', match_hometeam_score: '', match_awayteam_score: '' });
+      expect(m).toMatchObject({
+        match_live: '0',
+        match_hometeam_score: '',
+        match_awayteam_score: '',
+      });
     }
     for (const m of status('Finished')) expect(m.match_hometeam_penalty_score).toBe('');
     const leagueRounds = day.filter((m: any) => /^Round \d+$/.test(m.match_round));
     expect(leagueRounds.length).toBeGreaterThan(50);
-    expect(leagueRounds.filter((m: any) => ['After ET', 'After Pen.'].includes(m.match_status))).toEqual([]);
+    expect(
+      leagueRounds.filter((m: any) => ['After ET', 'After Pen.'].includes(m.match_status)),
+    ).toEqual([]);
   });
 
   it('knock-out matches, and only they, end after extra time or on penalties', async () => {
@@ -260,7 +330,9 @@ describe('replies', () => {
       expect(m.match_live).toBe('0');
       expect(m.match_hometeam_score).toMatch(/^\d+$/);
       const full = await one(m);
-      expect(full.goalscorer.length).toBe(Number(m.match_hometeam_score) + Number(m.match_awayteam_score));
+      expect(full.goalscorer.length).toBe(
+        Number(m.match_hometeam_score) + Number(m.match_awayteam_score),
+      );
       expect(full.match_hometeam_ft_score).toBe('');
     }
     for (const m of [...awarded, ...abandoned]) expect(m.match_round).toMatch(/^Round \d+$/);
@@ -283,25 +355,47 @@ describe('replies', () => {
   it('match replies name statistics both ways, put substitutes at "" or "0", and may lack positions or lists', async () => {
     const day = await t.football(dayQuery);
     const one = async (m: any) => (await t.football(`action=get_events&match_id=${m.match_id}`))[0];
-    const played = day.filter((m: any) => FINISHED.includes(m.match_status) && m.match_status !== 'Awarded');
+    const played = day.filter(
+      (m: any) => FINISHED.includes(m.match_status) && m.match_status !== 'Awarded',
+    );
     const finished = await Promise.all(played.map(one));
     const types = new Set(finished.flatMap((m: any) => m.statistics.map((x: any) => x.type)));
-    for (const type of ['Corners', 'Throw In', 'Free Kick', 'Corner Kicks', 'Throw-in', 'Free Kicks', 'Shots Total',
-      'Shots Blocked', 'Saves', 'Passes Total', 'Shots On Goal', 'Shots Off Goal', 'Goal Attempts']) {
+    for (const type of [
+      'Corners',
+      'Throw In',
+      'Free Kick',
+      'Corner Kicks',
+      'Throw-in',
+      'Free Kicks',
+      'Shots Total',
+      'Shots Blocked',
+      'Saves',
+      'Passes Total',
+      'Shots On Goal',
+      'Shots Off Goal',
+      'Goal Attempts',
+    ]) {
       expect(types.has(type)).toBe(true);
     }
     const oneSided = finished.flatMap((m: any) => m.statistics).filter((x: any) => !('away' in x));
     expect(oneSided.length).toBeGreaterThan(0);
     expect(oneSided.every((x: any) => typeof x.home === 'string')).toBe(true);
-    const benches = new Set(finished.flatMap((m: any) => m.lineup.home.substitutes.map((p: any) => p.lineup_position)));
+    const benches = new Set(
+      finished.flatMap((m: any) => m.lineup.home.substitutes.map((p: any) => p.lineup_position)),
+    );
     expect([...benches].sort()).toEqual(['', '0']);
-    const unknown = finished.filter((m: any) => m.lineup.home.starting_lineups.every((p: any) => p.lineup_position === '0'));
+    const unknown = finished.filter((m: any) =>
+      m.lineup.home.starting_lineups.every((p: any) => p.lineup_position === '0'),
+    );
     expect(unknown.length).toBeGreaterThan(0);
-    expect(unknown[0].lineup.away.starting_lineups.map((p: any) => p.lineup_position)).toEqual(Array(11).fill('0'));
+    expect(unknown[0].lineup.away.starting_lineups.map((p: any) => p.lineup_position)).toEqual(
+      Array(11).fill('0'),
+    );
     const later = await Promise.all(day.filter((m: any) => m.match_status === '').map(one));
     const bare = later.filter((m: any) => !('lineup' in m));
     expect(bare.length).toBeGreaterThan(0);
-    for (const key of ['goalscorer', 'cards', 'substitutions', 'statistics', 'lineup']) expect(bare[0]).not.toHaveProperty(key);
+    for (const key of ['goalscorer', 'cards', 'substitutions', 'statistics', 'lineup'])
+      expect(bare[0]).not.toHaveProperty(key);
     expect(scalars(bare).filter(([, v]) => typeof v !== 'string')).toEqual([]);
   });
 
@@ -311,8 +405,12 @@ describe('replies', () => {
     expect(leagues.length).toBeGreaterThanOrEqual(25);
     expect(leagues.length).toBeLessThanOrEqual(40);
     expect(new Set(leagues.map((l: any) => l.country_name)).size).toBeGreaterThanOrEqual(12);
-    expect(ids.filter((id: string) => FAVOURITE_LEAGUES.includes(id)).length).toBeGreaterThanOrEqual(5);
-    expect(ids.filter((id: string) => !FAVOURITE_LEAGUES.includes(id)).length).toBeGreaterThanOrEqual(5);
+    expect(
+      ids.filter((id: string) => FAVOURITE_LEAGUES.includes(id)).length,
+    ).toBeGreaterThanOrEqual(5);
+    expect(
+      ids.filter((id: string) => !FAVOURITE_LEAGUES.includes(id)).length,
+    ).toBeGreaterThanOrEqual(5);
     expect(leagues.some((l: any) => /^[a-z]/.test(l.country_name))).toBe(true);
   });
 });

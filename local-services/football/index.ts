@@ -23,7 +23,10 @@ export const NOT_FOUND = { error: 404, message: 'No event found (please check yo
  * cup played without a table, the top scorers of a championship that keeps none.
  */
 export const NOT_FOUND_TEXT = { error: '404', message: 'No event found (please check your plan)!' };
-export const BAD_KEY = { error: 401, message: 'Authentification failed! Please check your APIkey.' };
+export const BAD_KEY = {
+  error: 401,
+  message: 'Authentification failed! Please check your APIkey.',
+};
 const badRequest = (message: string) => ({ error: 400, message });
 
 /** The query of a request as a standard URL query parser reads it; the last of repeated keys wins. */
@@ -114,7 +117,8 @@ function h2h(world: World, q: Map<string, string>, nowMs: number, urls: MatchUrl
   };
 }
 
-const isESoccer = (t: Team) => catalog.competitionsOf.get(t.id)?.some((c) => c.country.name === 'eSoccer') ?? false;
+const isESoccer = (t: Team) =>
+  catalog.competitionsOf.get(t.id)?.some((c) => c.country.name === 'eSoccer') ?? false;
 
 function teamRecord(world: World, t: Team, urls: MatchUrls) {
   const squad = squadOf(world.seed, t);
@@ -126,7 +130,9 @@ function teamRecord(world: World, t: Team, urls: MatchUrls) {
     team_badge: urls.teamBadge(t.id),
     venue: { venue_name: t.stadium },
     players: [...squad.starters, ...squad.substitutes].map((p) => ({
-      player_key: p.key, player_name: p.name, player_number: p.number,
+      player_key: p.key,
+      player_name: p.name,
+      player_number: p.number,
     })),
     coaches: [{ coach_name: squad.coach.name }],
   };
@@ -178,13 +184,20 @@ function standings(world: World, q: Map<string, string>, nowMs: number, urls: Ma
   for (const g of groups) {
     const inGroup = finished.filter((f) => g.name === '' || f.group === g.name);
     world.rank(g.teams, inGroup, nowMs).forEach((t, i) => {
-      let w = 0, d = 0, l = 0, gf = 0, ga = 0;
+      let w = 0,
+        d = 0,
+        l = 0,
+        gf = 0,
+        ga = 0;
       for (const f of inGroup) {
         if (f.home !== t && f.away !== t) continue;
         const [h, a] = resultOf(world.seed, f, world.planOf(f));
         const [mine, theirs] = f.home === t ? [h, a] : [a, h];
-        gf += mine; ga += theirs;
-        if (mine > theirs) w++; else if (mine < theirs) l++; else d++;
+        gf += mine;
+        ga += theirs;
+        if (mine > theirs) w++;
+        else if (mine < theirs) l++;
+        else d++;
       }
       rows.push({
         country_name: c.country.name,
@@ -214,8 +227,14 @@ function topScorers(world: World, q: Map<string, string>, nowMs: number): Reply 
   const c = catalog.championshipById.get(q.get('league_id') ?? '');
   if (!c) return NOT_FOUND;
   if (c.country.name === 'eSoccer') return NOT_FOUND_TEXT;
-  const fixtures = c.format === 'league' ? world.tableFixtures(c) : world.between(world.start, world.end).filter((f) => f.champ === c);
-  const tally = new Map<string, { name: string; key: string; team: Team; goals: number; penalties: number; assists: number }>();
+  const fixtures =
+    c.format === 'league'
+      ? world.tableFixtures(c)
+      : world.between(world.start, world.end).filter((f) => f.champ === c);
+  const tally = new Map<
+    string,
+    { name: string; key: string; team: Team; goals: number; penalties: number; assists: number }
+  >();
   const assists = new Map<string, number>();
   for (const f of fixtures) {
     // An awarded match was never played: its goals are the award's, scored by nobody.
@@ -224,13 +243,22 @@ function topScorers(world: World, q: Map<string, string>, nowMs: number): Reply 
       if (g.assist) assists.set(g.assist.key, (assists.get(g.assist.key) ?? 0) + 1);
       if (g.ownGoal) continue;
       const team = g.side === 'home' ? f.home : f.away;
-      const row = tally.get(g.scorer.key) ?? { name: g.scorer.name, key: g.scorer.key, team, goals: 0, penalties: 0, assists: 0 };
+      const row = tally.get(g.scorer.key) ?? {
+        name: g.scorer.name,
+        key: g.scorer.key,
+        team,
+        goals: 0,
+        penalties: 0,
+        assists: 0,
+      };
       row.goals++;
       if (g.penalty) row.penalties++;
       tally.set(g.scorer.key, row);
     }
   }
-  const sorted = [...tally.values()].sort((a, b) => b.goals - a.goals || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0)).slice(0, 20);
+  const sorted = [...tally.values()]
+    .sort((a, b) => b.goals - a.goals || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
+    .slice(0, 20);
   let place = 0;
   return list(
     sorted.map((r, i) => {
@@ -254,17 +282,28 @@ export function answer(url: string, settings: LocalSettings, origin: string): Re
   const q = queryOf(url);
   if (!sameKey(q.get('APIkey'), settings.app.footballKey)) return BAD_KEY;
   const now = settings.now();
-  const world = worldAt(now, { seed: settings.seed, bigDay: settings.bigDay, bigDaySize: settings.bigDaySize });
+  const world = worldAt(now, {
+    seed: settings.seed,
+    bigDay: settings.bigDay,
+    bigDaySize: settings.bigDaySize,
+  });
   const urls = urlsFor(origin);
   const nowMs = now.getTime();
   switch (q.get('action')) {
-    case 'get_events': return events(world, q, nowMs, urls);
-    case 'get_H2H': return h2h(world, q, nowMs, urls);
-    case 'get_teams': return teams(world, q, urls);
-    case 'get_leagues': return leagues(q, urls);
-    case 'get_standings': return standings(world, q, nowMs, urls);
-    case 'get_topscorers': return topScorers(world, q, nowMs);
-    default: return badRequest('Wrong action!');
+    case 'get_events':
+      return events(world, q, nowMs, urls);
+    case 'get_H2H':
+      return h2h(world, q, nowMs, urls);
+    case 'get_teams':
+      return teams(world, q, urls);
+    case 'get_leagues':
+      return leagues(q, urls);
+    case 'get_standings':
+      return standings(world, q, nowMs, urls);
+    case 'get_topscorers':
+      return topScorers(world, q, nowMs);
+    default:
+      return badRequest('Wrong action!');
   }
 }
 

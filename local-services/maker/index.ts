@@ -7,12 +7,31 @@ import { catalog, worldAt, type Fixture, type World } from '../world';
 import { brDay, clockText, localTime } from '../world/calendar';
 import { elapsed, FULL_TIME, matchView, minuteText } from '../world/match';
 import { hash } from '../world/random';
-import { CATEGORIES, CATEGORY_PATHS, CHANNELS, categoryFeed, scheduleFeed, type Category } from '../world/tv';
+import {
+  CATEGORIES,
+  CATEGORY_PATHS,
+  CHANNELS,
+  categoryFeed,
+  scheduleFeed,
+  type Category,
+} from '../world/tv';
 import type { LocalSettings } from '../settings';
 import { suggestedFavourites } from '../world/favourites';
 
-const BROADCASTERS = ['Premiere', 'SporTV', 'Globo', 'ESPN', 'Star+', 'TNT Sports', 'Band', 'Paramount+', 'DAZN',
-  'Fox Sports', 'Max', 'CazéTV'];
+const BROADCASTERS = [
+  'Premiere',
+  'SporTV',
+  'Globo',
+  'ESPN',
+  'Star+',
+  'TNT Sports',
+  'Band',
+  'Paramount+',
+  'DAZN',
+  'Fox Sports',
+  'Max',
+  'CazéTV',
+];
 
 function broadcast(id: string, salt = ''): string {
   const h = hash(id + salt);
@@ -23,7 +42,9 @@ function broadcast(id: string, salt = ''): string {
 
 function scorersLine(world: World, f: Fixture, side: 'home' | 'away', nowMs: number): string {
   const e = elapsed(f, nowMs);
-  const goals = world.planOf(f).goals.filter((g) => g.side === side && (e >= FULL_TIME || g.at < e));
+  const goals = world
+    .planOf(f)
+    .goals.filter((g) => g.side === side && (e >= FULL_TIME || g.at < e));
   // A single blank hides the line under the card.
   return goals.length ? goals.map((g) => `${g.scorer.name} ${minuteText(g.at)}'`).join(', ') : ' ';
 }
@@ -33,7 +54,12 @@ export function linkedToday(world: World): Fixture[] {
   const suggested = new Set(suggestedFavourites().teams.map((t) => t.idtime));
   return world
     .day(world.today)
-    .filter((f) => hash(world.seed + 'link' + f.id) % 3 === 0 || suggested.has(f.home.id) || suggested.has(f.away.id));
+    .filter(
+      (f) =>
+        hash(world.seed + 'link' + f.id) % 3 === 0 ||
+        suggested.has(f.home.id) ||
+        suggested.has(f.away.id),
+    );
 }
 
 function liveLinks(world: World, nowMs: number, origin: string) {
@@ -47,7 +73,11 @@ function liveLinks(world: World, nowMs: number, origin: string) {
     timeumGOL: scorersLine(world, f, 'home', nowMs),
     timedoisGOL: scorersLine(world, f, 'away', nowMs),
   });
-  const pick = (day: number, n: number) => world.day(day).filter((f) => hash(world.seed + 'other' + f.id) % 8 === 0).slice(0, n);
+  const pick = (day: number, n: number) =>
+    world
+      .day(day)
+      .filter((f) => hash(world.seed + 'other' + f.id) % 8 === 0)
+      .slice(0, n);
   const today = linkedToday(world);
   const rows = [
     ...pick(world.today - 1, 4).map((f) => row(f, broadcast(f.id))),
@@ -55,7 +85,12 @@ function liveLinks(world: World, nowMs: number, origin: string) {
     ...pick(world.today + 1, 4).map((f) => row(f, broadcast(f.id))),
   ];
   // A second row for the first of today's matches, after it in reply order.
-  if (today.length) rows.splice(rows.findIndex((r) => r.time === today[0].id) + 1, 0, row(today[0], 'Canal alternativo'));
+  if (today.length)
+    rows.splice(
+      rows.findIndex((r) => r.time === today[0].id) + 1,
+      0,
+      row(today[0], 'Canal alternativo'),
+    );
   return rows;
 }
 
@@ -64,7 +99,9 @@ const BRAZIL = new Set(['Brazil']);
 function dailyRows(world: World, day: number, nowMs: number, urls: ReturnType<typeof urlsFor>) {
   return world
     .day(day)
-    .filter((f) => BRAZIL.has(f.champ.country.name) || f.champ.id === '148' || f.champ.id === '10084')
+    .filter(
+      (f) => BRAZIL.has(f.champ.country.name) || f.champ.id === '148' || f.champ.id === '10084',
+    )
     .map((f) => ({
       ...matchView(world.seed, f, world.planOf(f), nowMs, urls),
       time: f.home.name,
@@ -101,7 +138,10 @@ function trem(world: World, nowMs: number) {
         time: f.home.name,
         timedois: f.away.name,
         data: brDay(f.day),
-        placar: v['match_hometeam_score'] === '' ? '' : `${v['match_hometeam_score']} x ${v['match_awayteam_score']}`,
+        placar:
+          v['match_hometeam_score'] === ''
+            ? ''
+            : `${v['match_hometeam_score']} x ${v['match_awayteam_score']}`,
         status: v['match_status'],
       };
     });
@@ -111,21 +151,41 @@ function teamList() {
   return catalog.teams.map((t) => ({ time: t.name, imgum: t.code }));
 }
 
-export function makerReply(path: string, settings: LocalSettings, origin: string): unknown | undefined {
+export function makerReply(
+  path: string,
+  settings: LocalSettings,
+  origin: string,
+): unknown | undefined {
   const now = settings.now();
   const nowMs = now.getTime();
-  const world = worldAt(now, { seed: settings.seed, bigDay: settings.bigDay, bigDaySize: settings.bigDaySize });
+  const world = worldAt(now, {
+    seed: settings.seed,
+    bigDay: settings.bigDay,
+    bigDaySize: settings.bigDaySize,
+  });
   const urls = urlsFor(origin);
   switch (path) {
-    case 'api/table/aovivocanais.php': return liveLinks(world, nowMs, origin);
-    case 'api/table/time.php': return teamList();
-    case 'api/table/results.php': return results(world, nowMs, urls);
-    case 'api/trem.php': return trem(world, nowMs);
-    case 'newapi/version.php': return [{ version: settings.version }];
-    case 'api/hoje.php': return dailyRows(world, localTime(now).day, nowMs, urls);
-    case 'api/amanha.php': return dailyRows(world, localTime(now).day + 1, nowMs, urls);
+    case 'api/table/aovivocanais.php':
+      return liveLinks(world, nowMs, origin);
+    case 'api/table/time.php':
+      return teamList();
+    case 'api/table/results.php':
+      return results(world, nowMs, urls);
+    case 'api/trem.php':
+      return trem(world, nowMs);
+    case 'newapi/version.php':
+      return [{ version: settings.version }];
+    case 'api/hoje.php':
+      return dailyRows(world, localTime(now).day, nowMs, urls);
+    case 'api/amanha.php':
+      return dailyRows(world, localTime(now).day + 1, nowMs, urls);
     case 'api/canais.php':
-      return CHANNELS.map((c) => ({ id: String(c.number), nome: c.code, img: c.name, tipo: c.tipo }));
+      return CHANNELS.map((c) => ({
+        id: String(c.number),
+        nome: c.code,
+        img: c.name,
+        tipo: c.tipo,
+      }));
   }
   const category = CATEGORIES.find((c) => CATEGORY_PATHS[c] === path) as Category | undefined;
   if (category) return categoryFeed(settings.seed, category, now);

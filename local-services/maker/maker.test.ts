@@ -18,7 +18,11 @@ describe('live links', () => {
     expect(today.length).toBeGreaterThan(10);
     for (const r of today) {
       const [m] = await t.football(`action=get_events&match_id=${r.time}`);
-      expect(m).toMatchObject({ match_date: '2026-05-13', match_hometeam_name: r.timeum, match_awayteam_name: r.timedois });
+      expect(m).toMatchObject({
+        match_date: '2026-05-13',
+        match_hometeam_name: r.timeum,
+        match_awayteam_name: r.timedois,
+      });
       expect(new URL(r.url).protocol).toMatch(/^https?:$/);
       expect(typeof r.coins).toBe('string');
       expect(typeof r.timeumGOL).toBe('string');
@@ -38,8 +42,11 @@ describe('live links', () => {
     const { suggestedFavourites } = await import('../world/favourites');
     const day = await t.football('action=get_events&from=2026-05-13&to=2026-05-13');
     const ids = new Set(suggestedFavourites().teams.map((x) => x.idtime));
-    const theirs = day.filter((m: any) => ids.has(m.match_hometeam_id) || ids.has(m.match_awayteam_id));
-    for (const m of theirs) expect(rows.some((r: any) => r.time === m.match_id && r.data === TODAY)).toBe(true);
+    const theirs = day.filter(
+      (m: any) => ids.has(m.match_hometeam_id) || ids.has(m.match_awayteam_id),
+    );
+    for (const m of theirs)
+      expect(rows.some((r: any) => r.time === m.match_id && r.data === TODAY)).toBe(true);
   });
 });
 
@@ -62,7 +69,10 @@ describe('channels', () => {
       expect(res.body.length).toBeGreaterThan(30);
       const first = list.find((c: any) => c.nome === code);
       expect(res.body[0]).toMatchObject({ img: code, name: first.img, noar: 'No Ar' });
-      for (const e of res.body) expect(Object.keys(e)).toEqual(expect.arrayContaining(['hora', 'prog', 'tipo', 'noar', 'dia']));
+      for (const e of res.body)
+        expect(Object.keys(e)).toEqual(
+          expect.arrayContaining(['hora', 'prog', 'tipo', 'noar', 'dia']),
+        );
     }
     expect((await t.get('/maker/api/apich/zzz.php')).status).toBe(404);
   });
@@ -92,7 +102,9 @@ describe('tables', () => {
   it("the team list's badges are served, except one that is missing on purpose", async () => {
     const teams = await t.maker('api/table/time.php');
     expect(teams.length).toBeGreaterThan(300);
-    const statuses = await Promise.all(teams.map(async (x: any) => (await t.get(`/badges/img/${x.imgum}.png`)).status));
+    const statuses = await Promise.all(
+      teams.map(async (x: any) => (await t.get(`/badges/img/${x.imgum}.png`)).status),
+    );
     expect(statuses.filter((s) => s === 404)).toHaveLength(1);
     expect(statuses.filter((s) => s === 200)).toHaveLength(teams.length - 1);
   });
@@ -103,7 +115,11 @@ describe('tables', () => {
     expect(hoje.length).toBeGreaterThan(0);
     expect(amanha.length).toBeGreaterThan(0);
     for (const r of hoje) {
-      expect(r).toMatchObject({ match_date: '2026-05-13', time: r.match_hometeam_name, timedois: r.match_awayteam_name });
+      expect(r).toMatchObject({
+        match_date: '2026-05-13',
+        time: r.match_hometeam_name,
+        timedois: r.match_awayteam_name,
+      });
       expect(r.comp).toBe(` ${r.time} `);
     }
     expect(amanha.every((r: any) => r.match_date === '2026-05-14')).toBe(true);
@@ -116,7 +132,8 @@ describe('tables', () => {
     const trem = await t.maker('api/trem.php');
     expect(trem.length).toBeGreaterThan(0);
     expect(trem.every((r: any) => r.data === TODAY && r.time && r.timedois)).toBe(true);
-    for (const reply of [hoje, results, trem]) expect(scalars(reply).filter(([, v]) => typeof v !== 'string')).toEqual([]);
+    for (const reply of [hoje, results, trem])
+      expect(scalars(reply).filter(([, v]) => typeof v !== 'string')).toEqual([]);
   });
 
   it('an unknown path is a 404', async () => {

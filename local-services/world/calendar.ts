@@ -26,7 +26,10 @@ export function localTime(instant: Date): { day: number; minutes: number; second
 /** Offset of São Paulo from UTC at an instant, in minutes (-180 today). */
 function offsetAt(utcMs: number): number {
   const t = localTime(new Date(utcMs));
-  return (t.day * DAY_MS + t.minutes * 60_000 + t.seconds * 1000 - Math.floor(utcMs / 1000) * 1000) / 60_000;
+  return (
+    (t.day * DAY_MS + t.minutes * 60_000 + t.seconds * 1000 - Math.floor(utcMs / 1000) * 1000) /
+    60_000
+  );
 }
 
 /** The instant (ms) of a local day and minute of the day. */
@@ -75,7 +78,8 @@ export function parseIsoDay(text: string): number | null {
   const [y, mo, d] = [+m[1], +m[2], +m[3]];
   const ms = Date.UTC(y, mo - 1, d);
   const back = new Date(ms);
-  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return null;
+  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d)
+    return null;
   return Math.floor(ms / DAY_MS);
 }
 
@@ -84,7 +88,15 @@ export function weekdayIndex(day: number): number {
   return (((day + 3) % 7) + 7) % 7;
 }
 
-const WEEKDAYS = ['segunda-feira', 'terça-feira', 'quarta-feira', 'quinta-feira', 'sexta-feira', 'sábado', 'domingo'];
+const WEEKDAYS = [
+  'segunda-feira',
+  'terça-feira',
+  'quarta-feira',
+  'quinta-feira',
+  'sexta-feira',
+  'sábado',
+  'domingo',
+];
 
 export function weekdayName(day: number): string {
   return WEEKDAYS[weekdayIndex(day)];

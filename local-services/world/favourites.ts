@@ -4,7 +4,15 @@ import { catalog } from './catalog';
 import { CHANNELS } from './tv';
 import { settings } from '../settings';
 
-const TEAMS = ['Flamengo', 'Palmeiras', 'São Paulo', 'Grêmio', 'Sport Recife', 'Brighton & Hove Albion', 'Real Madrid'];
+const TEAMS = [
+  'Flamengo',
+  'Palmeiras',
+  'São Paulo',
+  'Grêmio',
+  'Sport Recife',
+  'Brighton & Hove Albion',
+  'Real Madrid',
+];
 const CHANNEL_NUMBERS = [104, 45, 63, 58, 21];
 
 export interface SuggestedFavourites {
@@ -13,7 +21,9 @@ export interface SuggestedFavourites {
 }
 
 /** Real team ids and names and channel numbers for the suggestion account. */
-export function suggestedFavourites(origin = `http://127.0.0.1:${settings.port}/`): SuggestedFavourites {
+export function suggestedFavourites(
+  origin = `http://127.0.0.1:${settings.port}/`,
+): SuggestedFavourites {
   return {
     teams: TEAMS.map((name) => {
       const t = catalog.teamByName.get(name)!;

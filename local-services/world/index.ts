@@ -3,7 +3,13 @@
 import { catalog, type Championship, type Team } from './catalog';
 import { localTime, parseIsoDay } from './calendar';
 import {
-  cupEditions, dayFixtures, mondayOf, rankTeams, seasonStart, type Draft, type Fixture,
+  cupEditions,
+  dayFixtures,
+  mondayOf,
+  rankTeams,
+  seasonStart,
+  type Draft,
+  type Fixture,
 } from './schedule';
 import { elapsed, FULL_TIME, isFinished, planOf, resultOf, scoreAt, type Plan } from './match';
 import { settings } from '../settings';
@@ -72,8 +78,12 @@ export class World {
     if (day < this.start || day > this.end) return [];
     let list = this.days.get(day);
     if (!list) {
-      list = dayFixtures(this.seed, day, this.cupDays.get(day) ?? [], day === this.bigDay ? this.bigDaySize : 0)
-        .sort((a, b) => a.kickoff - b.kickoff || Number(a.id) - Number(b.id));
+      list = dayFixtures(
+        this.seed,
+        day,
+        this.cupDays.get(day) ?? [],
+        day === this.bigDay ? this.bigDaySize : 0,
+      ).sort((a, b) => a.kickoff - b.kickoff || Number(a.id) - Number(b.id));
       this.days.set(day, list);
     }
     return list;
@@ -81,7 +91,8 @@ export class World {
 
   between(from: number, to: number): Fixture[] {
     const out: Fixture[] = [];
-    for (let d = Math.max(from, this.start); d <= Math.min(to, this.end); d++) out.push(...this.day(d));
+    for (let d = Math.max(from, this.start); d <= Math.min(to, this.end); d++)
+      out.push(...this.day(d));
     return out;
   }
 
@@ -109,7 +120,9 @@ export class World {
     const today = this.today;
     const out: Fixture[] = [];
     for (let d = today; d >= this.start && out.length < limit; d--) {
-      const list = this.day(d).filter((f) => (f.home === team || f.away === team) && isFinished(f, nowMs));
+      const list = this.day(d).filter(
+        (f) => (f.home === team || f.away === team) && isFinished(f, nowMs),
+      );
       out.push(...list.reverse());
     }
     return out.slice(0, limit);
@@ -120,7 +133,9 @@ export class World {
     const out: Fixture[] = [];
     for (let d = this.today; d >= this.start && out.length < limit; d--) {
       const list = this.day(d).filter(
-        (f) => ((f.home === a && f.away === b) || (f.home === b && f.away === a)) && isFinished(f, nowMs),
+        (f) =>
+          ((f.home === a && f.away === b) || (f.home === b && f.away === a)) &&
+          isFinished(f, nowMs),
       );
       out.push(...list.reverse());
     }
@@ -143,7 +158,11 @@ export class World {
 
   /** Table order of teams over finished matches (points, goal difference, goals, name). */
   rank(teams: Team[], fixtures: Fixture[], nowMs: number): Team[] {
-    return rankTeams(teams, fixtures.filter((f) => isFinished(f, nowMs)), (f) => resultOf(this.seed, f as Fixture, this.planOf(f)));
+    return rankTeams(
+      teams,
+      fixtures.filter((f) => isFinished(f, nowMs)),
+      (f) => resultOf(this.seed, f as Fixture, this.planOf(f)),
+    );
   }
 
   elapsed(f: Fixture, nowMs: number): number {
@@ -156,7 +175,11 @@ const worlds = new Map<string, World>();
 /** The world of the day that holds `now` (São Paulo time), cached per day. */
 export function worldAt(
   now: Date,
-  options: WorldOptions = { seed: settings.seed, bigDay: settings.bigDay, bigDaySize: settings.bigDaySize },
+  options: WorldOptions = {
+    seed: settings.seed,
+    bigDay: settings.bigDay,
+    bigDaySize: settings.bigDaySize,
+  },
 ): World {
   const today = localTime(now).day;
   const key = `${options.seed}|${options.bigDay ?? ''}|${options.bigDaySize ?? ''}|${today}`;

@@ -19,9 +19,20 @@ interface Timed {
   at: number;
   side: Side;
 }
-export interface Goal extends Timed { scorer: Player; assist: Player | null; ownGoal: boolean; penalty: boolean }
-export interface Card extends Timed { player: Player; red: boolean }
-export interface Sub extends Timed { out: Player; in: Player }
+export interface Goal extends Timed {
+  scorer: Player;
+  assist: Player | null;
+  ownGoal: boolean;
+  penalty: boolean;
+}
+export interface Card extends Timed {
+  player: Player;
+  red: boolean;
+}
+export interface Sub extends Timed {
+  out: Player;
+  in: Player;
+}
 
 export interface Plan {
   goals: Goal[];
@@ -35,9 +46,25 @@ export interface Plan {
 }
 
 /** The seventeen statistics the app knows, in its order, plus one it does not. */
-export const STAT_TYPES = ['Ball Possession', 'Goal Attempts', 'Shots on Goal', 'Shots off Goal', 'Blocked Shots',
-  'Free Kicks', 'Corner Kicks', 'Offsides', 'Goalkeeper Saves', 'Fouls', 'Yellow Cards', 'Throw-in', 'Red Cards',
-  'Total Passes', 'Tackles', 'Attacks', 'Dangerous Attacks'];
+export const STAT_TYPES = [
+  'Ball Possession',
+  'Goal Attempts',
+  'Shots on Goal',
+  'Shots off Goal',
+  'Blocked Shots',
+  'Free Kicks',
+  'Corner Kicks',
+  'Offsides',
+  'Goalkeeper Saves',
+  'Fouls',
+  'Yellow Cards',
+  'Throw-in',
+  'Red Cards',
+  'Total Passes',
+  'Tackles',
+  'Attacks',
+  'Dangerous Attacks',
+];
 export const UNKNOWN_STAT = 'Big Chances';
 
 /** How the service names some statistics on many matches, beside the table's names. */
@@ -115,7 +142,11 @@ function poisson(r: ReturnType<typeof rng>, mean: number): number {
   let p = Math.exp(-mean);
   let s = p;
   const u = r.next();
-  while (u > s && k < 8) { k++; p *= mean / k; s += p; }
+  while (u > s && k < 8) {
+    k++;
+    p *= mean / k;
+    s += p;
+  }
   return k;
 }
 
@@ -130,8 +161,18 @@ export function planOf(seed: string, f: Draft): Plan {
       const ownGoal = r.chance(0.08);
       const squad = squads[ownGoal ? other(side) : side];
       const scorer = ownGoal ? r.pick(squad.starters.slice(1, 5)) : r.pick(squad.starters.slice(5));
-      const assist = !ownGoal && r.chance(0.6) ? r.pick(squads[side].starters.slice(1).filter((p) => p !== scorer)) : null;
-      goals.push({ at: playingMinute(r), side, scorer, assist, ownGoal, penalty: !ownGoal && r.chance(0.1) });
+      const assist =
+        !ownGoal && r.chance(0.6)
+          ? r.pick(squads[side].starters.slice(1).filter((p) => p !== scorer))
+          : null;
+      goals.push({
+        at: playingMinute(r),
+        side,
+        scorer,
+        assist,
+        ownGoal,
+        penalty: !ownGoal && r.chance(0.1),
+      });
     }
   }
   goals.sort((a, b) => a.at - b.at);
@@ -139,7 +180,12 @@ export function planOf(seed: string, f: Draft): Plan {
   for (const side of ['home', 'away'] as Side[]) {
     const n = r.int(0, 4);
     for (let i = 0; i < n; i++) {
-      cards.push({ at: playingMinute(r), side, player: r.pick(squads[side].starters.slice(1)), red: r.chance(0.07) });
+      cards.push({
+        at: playingMinute(r),
+        side,
+        player: r.pick(squads[side].starters.slice(1)),
+        red: r.chance(0.07),
+      });
     }
   }
   cards.sort((a, b) => a.at - b.at);
@@ -148,7 +194,8 @@ export function planOf(seed: string, f: Draft): Plan {
     const n = r.int(2, 5);
     const outs = r.shuffle(squads[side].starters.slice(1));
     const ins = r.shuffle(squads[side].substitutes.slice(1));
-    for (let i = 0; i < n; i++) subs.push({ at: r.int(SECOND_HALF + 5, ADDED_TIME - 2), side, out: outs[i], in: ins[i] });
+    for (let i = 0; i < n; i++)
+      subs.push({ at: r.int(SECOND_HALF + 5, ADDED_TIME - 2), side, out: outs[i], in: ins[i] });
   }
   subs.sort((a, b) => a.at - b.at);
   const possession = r.int(35, 65);
@@ -242,7 +289,8 @@ export function scoreAt(plan: Plan, e: number): [number, number] {
   let a = 0;
   for (const g of plan.goals) {
     if (e < FULL_TIME && g.at >= e) break;
-    if (g.side === 'home') h++; else a++;
+    if (g.side === 'home') h++;
+    else a++;
   }
   return [h, a];
 }
@@ -254,7 +302,13 @@ export interface MatchUrls {
 }
 
 /** The match as a list reply of get_events carries it. */
-export function matchView(seed: string, f: Fixture, plan: Plan, nowMs: number, urls: MatchUrls): Record<string, string> {
+export function matchView(
+  seed: string,
+  f: Fixture,
+  plan: Plan,
+  nowMs: number,
+  urls: MatchUrls,
+): Record<string, string> {
   const e = elapsed(f, nowMs);
   const started = e >= 0;
   const awarded = f.fate === 'awarded' && started;
@@ -267,11 +321,15 @@ export function matchView(seed: string, f: Fixture, plan: Plan, nowMs: number, u
   const ending = finished ? endingOf(seed, f, plan) : null;
   const extra = ending && ending.status !== 'Finished';
   const status =
-    f.fate === 'postponed' ? 'Postponed'
-    : awarded ? 'Awarded'
-    : abandoned ? 'Abandoned'
-    : ending ? ending.status
-    : statusText(e, f.addedStyle);
+    f.fate === 'postponed'
+      ? 'Postponed'
+      : awarded
+        ? 'Awarded'
+        : abandoned
+          ? 'Abandoned'
+          : ending
+            ? ending.status
+            : statusText(e, f.addedStyle);
   return {
     match_id: f.id,
     country_id: f.champ.country.id,
@@ -310,7 +368,8 @@ export function matchView(seed: string, f: Fixture, plan: Plan, nowMs: number, u
 export function matchDetails(seed: string, f: Fixture, plan: Plan, nowMs: number, urls: MatchUrls) {
   const e = playedFor(seed, f, nowMs);
   const view: Record<string, unknown> = matchView(seed, f, plan, nowMs, urls);
-  const seen = <T extends Timed>(list: T[]) => (e >= FULL_TIME ? list : list.filter((x) => x.at < e));
+  const seen = <T extends Timed>(list: T[]) =>
+    e >= FULL_TIME ? list : list.filter((x) => x.at < e);
   const half = (at: number) => (at < SECOND_HALF ? '1st Half' : '2nd Half');
   const squads = { home: squadOf(seed, f.home), away: squadOf(seed, f.away) };
   const style = replyStyle(seed, f);
@@ -319,7 +378,8 @@ export function matchDetails(seed: string, f: Fixture, plan: Plan, nowMs: number
   let h = 0;
   let a = 0;
   const goals = seen(plan.goals).map((g) => {
-    if (g.side === 'home') h++; else a++;
+    if (g.side === 'home') h++;
+    else a++;
     const name = g.scorer.name;
     const assist = g.assist?.name ?? '';
     return {
@@ -349,46 +409,71 @@ export function matchDetails(seed: string, f: Fixture, plan: Plan, nowMs: number
   }));
   const subs = seen(plan.subs);
   const subsOf = (side: Side) =>
-    subs.filter((s) => s.side === side).map((s) => ({
-      time: minuteText(s.at),
-      substitution: `${s.out.name} | ${s.in.name}`,
-      substitution_player_id: `${s.out.key} | ${s.in.key}`,
-    }));
+    subs
+      .filter((s) => s.side === side)
+      .map((s) => ({
+        time: minuteText(s.at),
+        substitution: `${s.out.name} | ${s.in.name}`,
+        substitution_player_id: `${s.out.key} | ${s.in.key}`,
+      }));
   const lineupOf = (side: Side) => {
     const sq = squads[side];
-    if (!lineupsKnown) return { starting_lineups: [], substitutes: [], coach: [], missing_players: [] };
+    if (!lineupsKnown)
+      return { starting_lineups: [], substitutes: [], coach: [], missing_players: [] };
     return {
       starting_lineups: sq.starters.map((p, i) => ({
-        lineup_player: p.name, lineup_number: p.number, lineup_position: style.noPositions ? '0' : String(i + 1),
+        lineup_player: p.name,
+        lineup_number: p.number,
+        lineup_position: style.noPositions ? '0' : String(i + 1),
         player_key: p.key,
       })),
       substitutes: sq.substitutes.map((p) => ({
-        lineup_player: p.name, lineup_number: p.number, lineup_position: style.noPositions ? '0' : style.benchPosition,
+        lineup_player: p.name,
+        lineup_number: p.number,
+        lineup_position: style.noPositions ? '0' : style.benchPosition,
         player_key: p.key,
       })),
-      coach: [{ lineup_player: sq.coach.name, lineup_number: '', lineup_position: '', player_key: sq.coach.key }],
+      coach: [
+        {
+          lineup_player: sq.coach.name,
+          lineup_number: '',
+          lineup_position: '',
+          player_key: sq.coach.key,
+        },
+      ],
       missing_players: [],
     };
   };
   let statistics: Array<{ type: string; home: string; away?: string }> = [];
   if (e >= 0) {
-    const played = Math.min(e >= SECOND_HALF ? e - (SECOND_HALF - HALF_TIME) : Math.min(e, HALF_TIME), 92);
+    const played = Math.min(
+      e >= SECOND_HALF ? e - (SECOND_HALF - HALF_TIME) : Math.min(e, HALF_TIME),
+      92,
+    );
     const part = e >= FULL_TIME ? 1 : played / 92;
     const scaled = (n: number) => String(Math.round(n * part));
     const count = (kind: 'yellow' | 'red', side: Side) =>
-      String(cards.filter((c) => c.card === `${kind} card` && (side === 'home' ? c.home_fault : c.away_fault)).length);
+      String(
+        cards.filter(
+          (c) => c.card === `${kind} card` && (side === 'home' ? c.home_fault : c.away_fault),
+        ).length,
+      );
     const byType = new Map(plan.stats.map(([type, x, y]) => [type, [scaled(x), scaled(y)]]));
     byType.set('Ball Possession', [`${plan.possession}%`, `${100 - plan.possession}%`]);
     byType.set('Yellow Cards', [count('yellow', 'home'), count('yellow', 'away')]);
     byType.set('Red Cards', [count('red', 'home'), count('red', 'away')]);
     const order = [...STAT_TYPES.slice(0, 9), UNKNOWN_STAT, ...STAT_TYPES.slice(9)];
-    const named = (type: string) => (style.serviceNames ? SERVICE_STAT_NAMES[type] ?? type : type);
+    const named = (type: string) =>
+      style.serviceNames ? (SERVICE_STAT_NAMES[type] ?? type) : type;
     statistics = order.map((type) => {
       const [home, away] = byType.get(type)!;
-      return style.missingSide && type === ONE_SIDED_STAT ? { type: named(type), home } : { type: named(type), home, away };
+      return style.missingSide && type === ONE_SIDED_STAT
+        ? { type: named(type), home }
+        : { type: named(type), home, away };
     });
   }
-  const formation = (side: Side) => (lineupsKnown && !style.noPositions ? plan.formation[side] : '');
+  const formation = (side: Side) =>
+    lineupsKnown && !style.noPositions ? plan.formation[side] : '';
   Object.assign(view, {
     match_referee: plan.referee,
     match_stadium: f.home.stadium,

@@ -112,7 +112,12 @@ interface CupEdition {
 }
 
 function groupStage(
-  seed: string, champ: Championship, monday: number, names: string[], weeks: number[], weekday: (g: number) => number,
+  seed: string,
+  champ: Championship,
+  monday: number,
+  names: string[],
+  weeks: number[],
+  weekday: (g: number) => number,
   next: () => number,
 ): CupEdition {
   const teams = rng(seed, 'groups', champ.id).shuffle([...champ.teams]);
@@ -143,8 +148,16 @@ export function rankTeams(teams: Team[], played: Draft[], goals: GoalsOf): Team[
     const [h, a] = goals(f);
     const home = row.get(f.home.id)!;
     const away = row.get(f.away.id)!;
-    home.gf += h; away.gf += a; home.gd += h - a; away.gd += a - h;
-    if (h > a) home.pts += 3; else if (h < a) away.pts += 3; else { home.pts++; away.pts++; }
+    home.gf += h;
+    away.gf += a;
+    home.gd += h - a;
+    away.gd += a - h;
+    if (h > a) home.pts += 3;
+    else if (h < a) away.pts += 3;
+    else {
+      home.pts++;
+      away.pts++;
+    }
   }
   return [...row.values()]
     .sort((x, y) => y.pts - x.pts || y.gd - x.gd || y.gf - x.gf || (x.t.name < y.t.name ? -1 : 1))
@@ -153,8 +166,14 @@ export function rankTeams(teams: Team[], played: Draft[], goals: GoalsOf): Team[
 
 /** Two-legged ties (or one match when `legs` is 1); the winners go on. */
 function knockout(
-  seed: string, champ: Championship, pairs: Array<[Team, Team]>, round: string, days: number[],
-  goals: GoalsOf, next: () => number, out: Draft[],
+  seed: string,
+  champ: Championship,
+  pairs: Array<[Team, Team]>,
+  round: string,
+  days: number[],
+  goals: GoalsOf,
+  next: () => number,
+  out: Draft[],
 ): Team[] {
   const winners: Team[] = [];
   for (const [x, y] of pairs) {
@@ -172,7 +191,13 @@ function knockout(
     let gy = 0;
     legs.forEach((f, leg) => {
       const [h, a] = goals(f);
-      if (leg === 0) { gx += h; gy += a; } else { gx += a; gy += h; }
+      if (leg === 0) {
+        gx += h;
+        gy += a;
+      } else {
+        gx += a;
+        gy += h;
+      }
     });
     // Level on aggregate: the penalty shoot-out is a coin of the seed.
     const xWins = gx !== gy ? gx > gy : rng(seed, 'penalties', legs[0].id).chance(0.5);
@@ -195,30 +220,110 @@ export function cupEditions(seed: string, monday: number, goals: GoalsOf): Map<s
     const next = () => serial++;
     if (champ.format === 'groups') {
       const names = 'ABCDEFGH'.split('').map((l) => `Group ${l}`);
-      const ed = groupStage(seed, champ, monday, names, [-14, -13, -12, -11, -10, -9], (g) => (g < 4 ? 1 : 2), next);
-      const ranked = ed.groups.map((g) => rankTeams(g.teams, ed.fixtures.filter((f) => f.group === g.name), goals));
+      const ed = groupStage(
+        seed,
+        champ,
+        monday,
+        names,
+        [-14, -13, -12, -11, -10, -9],
+        (g) => (g < 4 ? 1 : 2),
+        next,
+      );
+      const ranked = ed.groups.map((g) =>
+        rankTeams(
+          g.teams,
+          ed.fixtures.filter((f) => f.group === g.name),
+          goals,
+        ),
+      );
       // Winner of one group meets the runner-up of its neighbour.
       const last16: Team[] = [];
       for (let g = 0; g < 8; g += 2) {
         last16.push(ranked[g][0], ranked[g + 1][1], ranked[g + 1][0], ranked[g][1]);
       }
       const at = (week: number, wd: number) => monday + 7 * week + wd;
-      const qf = knockout(seed, champ, pairsOf(last16), '1/8-finals', [at(-7, 1), at(-6, 1)], goals, next, ed.fixtures);
-      const sf = knockout(seed, champ, pairsOf(qf), 'Quarter-finals', [at(-4, 2), at(-3, 2)], goals, next, ed.fixtures);
-      const fin = knockout(seed, champ, pairsOf(sf), 'Semi-finals', [at(-1, 2), at(0, 2)], goals, next, ed.fixtures);
+      const qf = knockout(
+        seed,
+        champ,
+        pairsOf(last16),
+        '1/8-finals',
+        [at(-7, 1), at(-6, 1)],
+        goals,
+        next,
+        ed.fixtures,
+      );
+      const sf = knockout(
+        seed,
+        champ,
+        pairsOf(qf),
+        'Quarter-finals',
+        [at(-4, 2), at(-3, 2)],
+        goals,
+        next,
+        ed.fixtures,
+      );
+      const fin = knockout(
+        seed,
+        champ,
+        pairsOf(sf),
+        'Semi-finals',
+        [at(-1, 2), at(0, 2)],
+        goals,
+        next,
+        ed.fixtures,
+      );
       knockout(seed, champ, pairsOf(fin), 'final', [at(2, 5)], goals, next, ed.fixtures);
       editions.set(champ.id, ed);
     } else if (champ.format === 'numbered-groups') {
       const names = [1, 2, 3, 4].map((n) => `Group ${n}`);
-      editions.set(champ.id, groupStage(seed, champ, monday, names, [-3, -2, -1, 0, 1, 2], (g) => (g < 2 ? 2 : 3), next));
+      editions.set(
+        champ.id,
+        groupStage(seed, champ, monday, names, [-3, -2, -1, 0, 1, 2], (g) => (g < 2 ? 2 : 3), next),
+      );
     } else {
       const fixtures: Draft[] = [];
       const at = (week: number) => monday + 7 * week + 3;
       const teams = rng(seed, 'draw', champ.id, monday).shuffle([...champ.teams]);
-      const r16 = knockout(seed, champ, pairsOf(teams), '1/16-finals', [at(-6), at(-5)], goals, next, fixtures);
-      const r8 = knockout(seed, champ, pairsOf(r16), '1/8-finals', [at(-3), at(-2)], goals, next, fixtures);
-      const r4 = knockout(seed, champ, pairsOf(r8), 'Quarter-finals', [at(-1), at(0)], goals, next, fixtures);
-      const r2 = knockout(seed, champ, pairsOf(r4), 'Semi-finals', [at(2), at(3)], goals, next, fixtures);
+      const r16 = knockout(
+        seed,
+        champ,
+        pairsOf(teams),
+        '1/16-finals',
+        [at(-6), at(-5)],
+        goals,
+        next,
+        fixtures,
+      );
+      const r8 = knockout(
+        seed,
+        champ,
+        pairsOf(r16),
+        '1/8-finals',
+        [at(-3), at(-2)],
+        goals,
+        next,
+        fixtures,
+      );
+      const r4 = knockout(
+        seed,
+        champ,
+        pairsOf(r8),
+        'Quarter-finals',
+        [at(-1), at(0)],
+        goals,
+        next,
+        fixtures,
+      );
+      const r2 = knockout(
+        seed,
+        champ,
+        pairsOf(r4),
+        'Semi-finals',
+        [at(2), at(3)],
+        goals,
+        next,
+        fixtures,
+      );
       knockout(seed, champ, pairsOf(r2), 'finals', [at(5) + 3, at(6) + 3], goals, next, fixtures);
       editions.set(champ.id, { fixtures, groups: [] });
     }
@@ -237,7 +342,12 @@ export function mondayOf(day: number): number {
  * a kick-off; a slot's second match writes its added time the other way.
  */
 /** `bigDay`: the day is filled up to that many matches (0 for an ordinary day). */
-export function dayFixtures(seed: string, day: number, cupDrafts: Draft[], bigDay: number): Fixture[] {
+export function dayFixtures(
+  seed: string,
+  day: number,
+  cupDrafts: Draft[],
+  bigDay: number,
+): Fixture[] {
   const drafts: Draft[] = [];
   for (const league of catalog.leagues) drafts.push(...leagueDay(seed, league, day));
   drafts.push(...cupDrafts);
@@ -252,7 +362,12 @@ export function dayFixtures(seed: string, day: number, cupDrafts: Draft[], bigDa
     const nth = perSlot[slot]++;
     const style = ((slot + nth) % 2) as 0 | 1;
     const d = drafts[index];
-    out[index] = { ...d, kickoff: slot * SLOT_MINUTES, addedStyle: style, fate: fateOf(seed, d, nth) };
+    out[index] = {
+      ...d,
+      kickoff: slot * SLOT_MINUTES,
+      addedStyle: style,
+      fate: fateOf(seed, d, nth),
+    };
   });
   if (weekdayIndex(day) === FIRST_PAGE_POSTPONED_WEEKDAY) {
     const byKickoff = [...out].sort((a, b) => a.kickoff - b.kickoff || Number(a.id) - Number(b.id));

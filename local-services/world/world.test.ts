@@ -23,7 +23,9 @@ describe('the same seed and clock give the same replies', () => {
     const clock = '2026-05-13T15:40:00-03:00';
     const day = localTime(new Date(clock)).day;
     const [a, b] = [new World('tests', day), new World('tests', day)];
-    expect(a.day(day).map((f) => [f.id, f.kickoff, f.home.id])).toEqual(b.day(day).map((f) => [f.id, f.kickoff, f.home.id]));
+    expect(a.day(day).map((f) => [f.id, f.kickoff, f.home.id])).toEqual(
+      b.day(day).map((f) => [f.id, f.kickoff, f.home.id]),
+    );
     const s = resolveSettings({ LOCAL_SEED: 'tests', LOCAL_CLOCK: clock });
     for (const q of queries) {
       const url = `/?${q}&APIkey=${s.app.footballKey}`;
@@ -34,13 +36,22 @@ describe('the same seed and clock give the same replies', () => {
   it('another seed gives another world with the same championships and teams', () => {
     const key = resolveSettings({}).app.footballKey;
     const reply = (seed: string) =>
-      answer(`/?${queries[0]}&APIkey=${key}`, resolveSettings({ LOCAL_SEED: seed, LOCAL_CLOCK: '2026-05-13T15:40:00-03:00' }), 'x/');
+      answer(
+        `/?${queries[0]}&APIkey=${key}`,
+        resolveSettings({ LOCAL_SEED: seed, LOCAL_CLOCK: '2026-05-13T15:40:00-03:00' }),
+        'x/',
+      );
     expect(JSON.stringify(reply('one'))).not.toBe(JSON.stringify(reply('two')));
   });
 
   it('match ids of the leagues stay the same on the next day', () => {
     const day = localTime(new Date('2026-05-13T12:00:00-03:00')).day;
-    const ids = (w: World) => w.day(day + 1).filter((f) => f.champ.format === 'league').map((f) => f.id).sort();
+    const ids = (w: World) =>
+      w
+        .day(day + 1)
+        .filter((f) => f.champ.format === 'league')
+        .map((f) => f.id)
+        .sort();
     expect(ids(new World('tests', day + 1))).toEqual(ids(new World('tests', day)));
   });
 });
@@ -66,28 +77,52 @@ describe('the big day', () => {
 });
 
 describe("today's matches at any hour", () => {
-  it.each(['00:50', '02:05', '06:00', '10:30', '14:59', '19:45', '23:20'])('at %s some are live, one at half time', async (hour) => {
-    const s = resolveSettings({ LOCAL_SEED: 'tests', LOCAL_CLOCK: `2026-05-13T${hour}:00-03:00` });
-    const day = answer(`/?action=get_events&from=2026-05-13&to=2026-05-13&APIkey=${s.app.footballKey}`, s, 'x/') as any[];
-    const status = day.map((m) => m.match_status);
-    const live = day.filter((m) => m.match_live === '1');
-    expect(live.length).toBeGreaterThanOrEqual(3);
-    expect(status.filter((x) => x === 'Half Time').length).toBeGreaterThanOrEqual(1);
-    // From the first hours on, added time is always running somewhere: "93" or "90+3".
-    if (hour >= '02:00') expect(status.some((x) => /^(9[1-9]|1\d\d|90\+\d+)$/.test(x))).toBe(true);
-    if (hour >= '02:05') expect(status).toContain('Finished');
-    if (hour < '23:30') expect(status).toContain('');
-    // From the afternoon on, the live matches lie beyond the day list's first page of 10.
-    if (hour >= '14:59') expect(day.slice(0, 10).filter((m) => m.match_live === '1')).toEqual([]);
-    for (const m of live) expect(m.match_status === 'Half Time' || /^\d+(\+\d+)?$/.test(m.match_status)).toBe(true);
-  });
+  it.each(['00:50', '02:05', '06:00', '10:30', '14:59', '19:45', '23:20'])(
+    'at %s some are live, one at half time',
+    async (hour) => {
+      const s = resolveSettings({
+        LOCAL_SEED: 'tests',
+        LOCAL_CLOCK: `2026-05-13T${hour}:00-03:00`,
+      });
+      const day = answer(
+        `/?action=get_events&from=2026-05-13&to=2026-05-13&APIkey=${s.app.footballKey}`,
+        s,
+        'x/',
+      ) as any[];
+      const status = day.map((m) => m.match_status);
+      const live = day.filter((m) => m.match_live === '1');
+      expect(live.length).toBeGreaterThanOrEqual(3);
+      expect(status.filter((x) => x === 'Half Time').length).toBeGreaterThanOrEqual(1);
+      // From the first hours on, added time is always running somewhere: "93" or "90+3".
+      if (hour >= '02:00')
+        expect(status.some((x) => /^(9[1-9]|1\d\d|90\+\d+)$/.test(x))).toBe(true);
+      if (hour >= '02:05') expect(status).toContain('Finished');
+      if (hour < '23:30') expect(status).toContain('');
+      // From the afternoon on, the live matches lie beyond the day list's first page of 10.
+      if (hour >= '14:59') expect(day.slice(0, 10).filter((m) => m.match_live === '1')).toEqual([]);
+      for (const m of live)
+        expect(m.match_status === 'Half Time' || /^\d+(\+\d+)?$/.test(m.match_status)).toBe(true);
+    },
+  );
 
   it('the benchmark day carries 500 matches, each of them known by its id', () => {
-    const s = resolveSettings({ LOCAL_SEED: 'tests', LOCAL_CLOCK: '2026-05-13T16:00:00-03:00', LOCAL_BIG_DAY: '2026-05-13' });
-    const day = answer(`/?action=get_events&from=2026-05-13&to=2026-05-13&APIkey=${s.app.footballKey}`, s, 'x/') as any[];
+    const s = resolveSettings({
+      LOCAL_SEED: 'tests',
+      LOCAL_CLOCK: '2026-05-13T16:00:00-03:00',
+      LOCAL_BIG_DAY: '2026-05-13',
+    });
+    const day = answer(
+      `/?action=get_events&from=2026-05-13&to=2026-05-13&APIkey=${s.app.footballKey}`,
+      s,
+      'x/',
+    ) as any[];
     expect(day).toHaveLength(500);
     const friendly = day.find((m) => m.match_round === 'Friendly');
-    const one = answer(`/?action=get_events&match_id=${friendly.match_id}&APIkey=${s.app.footballKey}`, s, 'x/') as any[];
+    const one = answer(
+      `/?action=get_events&match_id=${friendly.match_id}&APIkey=${s.app.footballKey}`,
+      s,
+      'x/',
+    ) as any[];
     expect(one[0].match_id).toBe(friendly.match_id);
   });
 
@@ -96,8 +131,15 @@ describe("today's matches at any hour", () => {
     for (let minute = 0; minute < 24 * 60; minute += 5) {
       const hh = String(Math.floor(minute / 60)).padStart(2, '0');
       const mm = String(minute % 60).padStart(2, '0');
-      const s = resolveSettings({ LOCAL_SEED: 'tests', LOCAL_CLOCK: `2026-05-13T${hh}:${mm}:00-03:00` });
-      const day = answer(`/?action=get_events&from=2026-05-13&to=2026-05-13&APIkey=${s.app.footballKey}`, s, 'x/') as any[];
+      const s = resolveSettings({
+        LOCAL_SEED: 'tests',
+        LOCAL_CLOCK: `2026-05-13T${hh}:${mm}:00-03:00`,
+      });
+      const day = answer(
+        `/?action=get_events&from=2026-05-13&to=2026-05-13&APIkey=${s.app.footballKey}`,
+        s,
+        'x/',
+      ) as any[];
       for (const m of day) {
         if (/^90\+\d+$/.test(m.match_status)) seen.add('plus');
         if (/^9[1-9]$|^1\d\d$/.test(m.match_status)) seen.add('plain');
@@ -131,9 +173,12 @@ describe('championships', () => {
     const table = await t.football('action=get_standings&league_id=10084');
     const groups = [...new Set(table.map((r: any) => r.league_round))];
     expect(groups).toEqual('ABCDEFGH'.split('').map((l) => `Group ${l}`));
-    const season = await t.football('action=get_events&from=2025-01-01&to=2027-07-01&league_id=10084');
+    const season = await t.football(
+      'action=get_events&from=2025-01-01&to=2027-07-01&league_id=10084',
+    );
     const rounds = new Set(season.map((m: any) => m.match_round));
-    for (const r of ['1/8-finals', 'Quarter-finals', 'Semi-finals', 'final']) expect(rounds.has(r)).toBe(true);
+    for (const r of ['1/8-finals', 'Quarter-finals', 'Semi-finals', 'final'])
+      expect(rounds.has(r)).toBe(true);
     // Ties are two legs with the teams swapped, the second leg after the first.
     const eighths = season.filter((m: any) => m.match_round === '1/8-finals');
     expect(eighths).toHaveLength(16);
@@ -146,12 +191,24 @@ describe('championships', () => {
 
   it('numbered groups, zone texts and the knock-out cup without a table', async () => {
     const numbered = await t.football('action=get_standings&league_id=9947');
-    expect([...new Set(numbered.map((r: any) => r.league_round))]).toEqual(['Group 1', 'Group 2', 'Group 3', 'Group 4']);
+    expect([...new Set(numbered.map((r: any) => r.league_round))]).toEqual([
+      'Group 1',
+      'Group 2',
+      'Group 3',
+      'Group 4',
+    ]);
     const league = await t.football('action=get_standings&league_id=68');
-    expect(league.map((r: any) => r.overall_league_position)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
+    expect(league.map((r: any) => r.overall_league_position)).toEqual(
+      Array.from({ length: 20 }, (_, i) => String(i + 1)),
+    );
     expect(league.every((r: any) => r.league_round === '')).toBe(true);
     const zones = new Set(league.map((r: any) => r.overall_promotion));
-    for (const z of ['Promotion - Copa Libertadores', 'Promotion - Copa Sudamericana', 'Relegation - Serie B', '']) {
+    for (const z of [
+      'Promotion - Copa Libertadores',
+      'Promotion - Copa Sudamericana',
+      'Relegation - Serie B',
+      '',
+    ]) {
       expect(zones.has(z)).toBe(true);
     }
     const points = league.map((r: any) => Number(r.overall_league_PTS));
@@ -184,9 +241,17 @@ describe('suggested favourites', () => {
     const window = await t.football('action=get_events&from=2026-05-12&to=2026-05-14');
     for (const team of teams) {
       expect(catalog.teamById.get(team.idtime)?.name).toBe(team.nome);
-      expect(window.some((m: any) => m.match_hometeam_id === team.idtime || m.match_awayteam_id === team.idtime)).toBe(true);
+      expect(
+        window.some(
+          (m: any) => m.match_hometeam_id === team.idtime || m.match_awayteam_id === team.idtime,
+        ),
+      ).toBe(true);
     }
     const list = await t.maker('api/canais.php');
-    for (const c of channels) expect(list.find((x: any) => x.id === c.idcanal)).toMatchObject({ nome: c.imgum, img: c.nome });
+    for (const c of channels)
+      expect(list.find((x: any) => x.id === c.idcanal)).toMatchObject({
+        nome: c.imgum,
+        img: c.nome,
+      });
   });
 });

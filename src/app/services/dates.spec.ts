@@ -1,5 +1,16 @@
 import dayjs from 'dayjs';
-import { addDays, addMonths, addYears, apiDay, brDay, parseApiDay, parseRouteDay, routeDay, shortDay, weekday } from './dates';
+import {
+  addDays,
+  addMonths,
+  addYears,
+  apiDay,
+  brDay,
+  parseApiDay,
+  parseRouteDay,
+  routeDay,
+  shortDay,
+  weekday,
+} from './dates';
 
 const day = (text: string) => dayjs(text).startOf('day');
 
@@ -25,7 +36,12 @@ describe('day arithmetic', () => {
 describe('day formats', () => {
   it('writes the four forms and the weekday in Portuguese', () => {
     const d = day('2027-03-07');
-    expect([apiDay(d), brDay(d), shortDay(d), routeDay(d)]).toEqual(['2027-03-07', '07/03/2027', '07/03', '07032027']);
+    expect([apiDay(d), brDay(d), shortDay(d), routeDay(d)]).toEqual([
+      '2027-03-07',
+      '07/03/2027',
+      '07/03',
+      '07032027',
+    ]);
     expect(weekday(d)).toBe('domingo');
     expect(weekday(day('2027-03-10'))).toBe('quarta-feira');
   });

@@ -38,7 +38,9 @@ function setup() {
   const lists = new FakeLists();
   const user$ = new Subject<string | null>();
   const seen: Favourites<string>[] = [];
-  const sub: Subscription = favouritesWithFallback(user$, lists.list, SUGGESTION).subscribe((s) => seen.push(s));
+  const sub: Subscription = favouritesWithFallback(user$, lists.list, SUGGESTION).subscribe((s) =>
+    seen.push(s),
+  );
   return { lists, user$, seen, sub };
 }
 

@@ -41,7 +41,10 @@ export function favouritesWithFallback<T>(
         switchMap((docs) =>
           docs.length > 0
             ? of<Favourites<T>>({ docs, suggested: false, source: 'own' })
-            : concat(of<Favourites<T>>({ docs, suggested: true, source: 'own' }), suggestions('fallback')),
+            : concat(
+                of<Favourites<T>>({ docs, suggested: true, source: 'own' }),
+                suggestions('fallback'),
+              ),
         ),
       );
     }),

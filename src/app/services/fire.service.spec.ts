@@ -31,7 +31,10 @@ class FakeStore extends CloudStore {
 
 /** The query of an address as [key, raw value] pairs, in order. */
 function queryOf(address: string): string[][] {
-  return address.slice(address.indexOf('?') + 1).split('&').map((pair) => pair.split('='));
+  return address
+    .slice(address.indexOf('?') + 1)
+    .split('&')
+    .map((pair) => pair.split('='));
 }
 
 describe('footballAddress', () => {
@@ -39,14 +42,27 @@ describe('footballAddress', () => {
     expect(footballAddress('get_events', [['match_id', '123']], 'https://api/', 'k')).toBe(
       'https://api/?action=get_events&timezone=America/Sao_Paulo&match_id=123&APIkey=k',
     );
-    expect(footballAddress('get_H2H', [['firstTeam', 'A'], ['secondTeam', 'B']], 'https://api/', 'k')).toBe(
-      'https://api/?action=get_H2H&firstTeam=A&secondTeam=B&APIkey=k',
+    expect(
+      footballAddress(
+        'get_H2H',
+        [
+          ['firstTeam', 'A'],
+          ['secondTeam', 'B'],
+        ],
+        'https://api/',
+        'k',
+      ),
+    ).toBe('https://api/?action=get_H2H&firstTeam=A&secondTeam=B&APIkey=k');
+    expect(footballAddress('get_leagues', [], 'https://api/', 'k')).toBe(
+      'https://api/?action=get_leagues&APIkey=k',
     );
-    expect(footballAddress('get_leagues', [], 'https://api/', 'k')).toBe('https://api/?action=get_leagues&APIkey=k');
   });
 
   it('encodes caller values as query components', () => {
-    const address = footballAddress('get_H2H', [['firstTeam', 'Brighton & Hove Albion'], ['secondTeam', 'São Paulo']]);
+    const address = footballAddress('get_H2H', [
+      ['firstTeam', 'Brighton & Hove Albion'],
+      ['secondTeam', 'São Paulo'],
+    ]);
     expect(queryOf(address)).toEqual([
       ['action', 'get_H2H'],
       ['firstTeam', 'Brighton%20%26%20Hove%20Albion'],
@@ -64,7 +80,11 @@ describe('FireService', () => {
   beforeEach(() => {
     store = new FakeStore();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: CloudStore, useValue: store }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: CloudStore, useValue: store },
+      ],
     });
     service = TestBed.inject(FireService);
     http = TestBed.inject(HttpTestingController);
@@ -92,14 +112,49 @@ describe('FireService', () => {
   };
 
   it.each([
-    ['2027-01-31T10:00:00', (s: FireService) => s.proximoAPINEW('7'), [['from', '2027-01-31'], ['to', '2027-04-30'], ['team_id', '7']]],
-    ['2028-02-29T10:00:00', (s: FireService) => s.anteriorAPINEW('7'), [['from', '2027-02-28'], ['to', '2028-02-28'], ['team_id', '7']]],
-    ['2027-01-01T00:05:00', (s: FireService) => s.favoritosAPINEW(), [['from', '2026-12-31'], ['to', '2027-01-02']]],
-    ['2027-01-01T23:55:00', (s: FireService) => s.favoritosAPINEW(), [['from', '2026-12-31'], ['to', '2027-01-02']]],
+    [
+      '2027-01-31T10:00:00',
+      (s: FireService) => s.proximoAPINEW('7'),
+      [
+        ['from', '2027-01-31'],
+        ['to', '2027-04-30'],
+        ['team_id', '7'],
+      ],
+    ],
+    [
+      '2028-02-29T10:00:00',
+      (s: FireService) => s.anteriorAPINEW('7'),
+      [
+        ['from', '2027-02-28'],
+        ['to', '2028-02-28'],
+        ['team_id', '7'],
+      ],
+    ],
+    [
+      '2027-01-01T00:05:00',
+      (s: FireService) => s.favoritosAPINEW(),
+      [
+        ['from', '2026-12-31'],
+        ['to', '2027-01-02'],
+      ],
+    ],
+    [
+      '2027-01-01T23:55:00',
+      (s: FireService) => s.favoritosAPINEW(),
+      [
+        ['from', '2026-12-31'],
+        ['to', '2027-01-02'],
+      ],
+    ],
   ])('on %s asks the window of the day', (now, call, keys) => {
     at(now);
     const { url } = answer(call(service));
-    expect(queryOf(url)).toEqual([['action', 'get_events'], ['timezone', 'America/Sao_Paulo'], ...keys, ['APIkey', KEY]]);
+    expect(queryOf(url)).toEqual([
+      ['action', 'get_events'],
+      ['timezone', 'America/Sao_Paulo'],
+      ...keys,
+      ['APIkey', KEY],
+    ]);
   });
 
   it('computes the window at call time, not when the service was made', () => {
@@ -112,17 +167,45 @@ describe('FireService', () => {
   });
 
   it.each([
-    ['jogoAPINEW', (s: FireService) => s.jogoAPINEW('55'), 'action=get_events&timezone=America/Sao_Paulo&match_id=55'],
+    [
+      'jogoAPINEW',
+      (s: FireService) => s.jogoAPINEW('55'),
+      'action=get_events&timezone=America/Sao_Paulo&match_id=55',
+    ],
     ['teamAPINEW', (s: FireService) => s.teamAPINEW('88'), 'action=get_teams&team_id=88'],
     ['leagueAPINEW', (s: FireService) => s.leagueAPINEW('152'), 'action=get_teams&league_id=152'],
     ['leaguesAPINEW', (s: FireService) => s.leaguesAPINEW(), 'action=get_leagues'],
-    ['FilterPartidasAPINEW', (s: FireService) => s.FilterPartidasAPINEW('2027-03-10'), 'action=get_events&timezone=America/Sao_Paulo&from=2027-03-10&to=2027-03-10'],
-    ['GetALL', (s: FireService) => s.GetALL('2027-03-10'), 'action=get_events&timezone=America/Sao_Paulo&from=2027-03-10&to=2027-03-10'],
-    ['LeagueIDAPINEW', (s: FireService) => s.LeagueIDAPINEW('2027-03-10', '68'), 'action=get_events&timezone=America/Sao_Paulo&from=2027-03-10&to=2027-03-10&league_id=68'],
-    ['GetPartidaLeague', (s: FireService) => s.GetPartidaLeague('2026-01-01', '2028-07-01', '68'), 'action=get_events&timezone=America/Sao_Paulo&from=2026-01-01&to=2028-07-01&league_id=68'],
-    ['classificacao', (s: FireService) => s.classificacao('68'), 'action=get_standings&league_id=68'],
+    [
+      'FilterPartidasAPINEW',
+      (s: FireService) => s.FilterPartidasAPINEW('2027-03-10'),
+      'action=get_events&timezone=America/Sao_Paulo&from=2027-03-10&to=2027-03-10',
+    ],
+    [
+      'GetALL',
+      (s: FireService) => s.GetALL('2027-03-10'),
+      'action=get_events&timezone=America/Sao_Paulo&from=2027-03-10&to=2027-03-10',
+    ],
+    [
+      'LeagueIDAPINEW',
+      (s: FireService) => s.LeagueIDAPINEW('2027-03-10', '68'),
+      'action=get_events&timezone=America/Sao_Paulo&from=2027-03-10&to=2027-03-10&league_id=68',
+    ],
+    [
+      'GetPartidaLeague',
+      (s: FireService) => s.GetPartidaLeague('2026-01-01', '2028-07-01', '68'),
+      'action=get_events&timezone=America/Sao_Paulo&from=2026-01-01&to=2028-07-01&league_id=68',
+    ],
+    [
+      'classificacao',
+      (s: FireService) => s.classificacao('68'),
+      'action=get_standings&league_id=68',
+    ],
     ['topscorers', (s: FireService) => s.topscorers('68'), 'action=get_topscorers&league_id=68'],
-    ['confrontosAPINEW', (s: FireService) => s.confrontosAPINEW('A B', 'C&D'), 'action=get_H2H&firstTeam=A%20B&secondTeam=C%26D'],
+    [
+      'confrontosAPINEW',
+      (s: FireService) => s.confrontosAPINEW('A B', 'C&D'),
+      'action=get_H2H&firstTeam=A%20B&secondTeam=C%26D',
+    ],
   ])('%s asks the football data service', (_name, call, query) => {
     expect(answer(call(service)).url).toBe(`${BASE}?${query}&APIkey=${KEY}`);
   });
@@ -147,15 +230,22 @@ describe('FireService', () => {
   });
 
   it('passes a not-found reply on as a value', () => {
-    expect(answer(service.classificacao('1'), { error: '404', message: 'none' }).value).toEqual({ error: '404', message: 'none' });
+    expect(answer(service.classificacao('1'), { error: '404', message: 'none' }).value).toEqual({
+      error: '404',
+      message: 'none',
+    });
   });
 
   // A body that is not JSON is an error of the real HTTP backend; the browser tests cover it.
   it('ends with an error on a failed request', () => {
     const errors: unknown[] = [];
     const values: unknown[] = [];
-    service.leaguesAPINEW().subscribe({ next: (v) => values.push(v), error: (e) => errors.push(e) });
-    http.expectOne(() => true).flush('Too many requests', { status: 429, statusText: 'Too Many Requests' });
+    service
+      .leaguesAPINEW()
+      .subscribe({ next: (v) => values.push(v), error: (e) => errors.push(e) });
+    http
+      .expectOne(() => true)
+      .flush('Too many requests', { status: 429, statusText: 'Too Many Requests' });
     expect(values).toEqual([]);
     expect(errors.length).toBe(1);
   });

@@ -91,7 +91,11 @@ export class FireService {
 
   proximoAPINEW(teamId: string): ListOrNotFound<MatchEvent> {
     const day = today();
-    return this.events(['from', apiDay(day)], ['to', apiDay(addMonths(day, 3))], ['team_id', teamId]);
+    return this.events(
+      ['from', apiDay(day)],
+      ['to', apiDay(addMonths(day, 3))],
+      ['team_id', teamId],
+    );
   }
 
   teamAPINEW(teamId: string): ListOrNotFound<TeamRecord> {

@@ -13,19 +13,57 @@ describe('paging', () => {
   };
 
   it.each([
-    [25, [[10, true], [20, true], [25, false]]],
-    [20, [[10, true], [20, false]]],
-    [10, [[10, true], [10, false]]],
-    [3, [[3, true], [3, false]]],
-    [0, [[0, true], [0, false]]],
-  ])('%i entries: the first page, then one page per request until the area goes off', (total, expected) => {
-    expect(pages(total)).toEqual(expected);
-  });
+    [
+      25,
+      [
+        [10, true],
+        [20, true],
+        [25, false],
+      ],
+    ],
+    [
+      20,
+      [
+        [10, true],
+        [20, false],
+      ],
+    ],
+    [
+      10,
+      [
+        [10, true],
+        [10, false],
+      ],
+    ],
+    [
+      3,
+      [
+        [3, true],
+        [3, false],
+      ],
+    ],
+    [
+      0,
+      [
+        [0, true],
+        [0, false],
+      ],
+    ],
+  ])(
+    '%i entries: the first page, then one page per request until the area goes off',
+    (total, expected) => {
+      expect(pages(total)).toEqual(expected);
+    },
+  );
 
   it('keeps the order and starts again at the first page', () => {
     const all = Array.from({ length: 15 }, (_, i) => i);
     expect(nextPage(all, firstPage(all)).alla).toEqual(all);
     expect(firstPage(all)).toEqual({ alla: all.slice(0, 10), index: 10, more: true });
-    expect(pages(7, 3)).toEqual([[3, true], [6, true], [7, false]]);
+    expect(pages(7, 3)).toEqual([
+      [3, true],
+      [6, true],
+      [7, false],
+    ]);
   });
 });

@@ -25,7 +25,10 @@ describe('listOf', () => {
 
 describe('joinRows', () => {
   it('keeps the fields of both and lets the record on top win', () => {
-    const row = joinRows({ time: '9', coins: 'Premiere', url: 'https://x' }, { time: '10', match_id: '10' });
+    const row = joinRows(
+      { time: '9', coins: 'Premiere', url: 'https://x' },
+      { time: '10', match_id: '10' },
+    );
     expect(row).toEqual({ time: '10', coins: 'Premiere', url: 'https://x', match_id: '10' });
   });
 });

@@ -145,7 +145,11 @@ export interface TeamListRecord {
  * shows empty.
  */
 export type ResultRecord = Partial<MatchEvent> & { comp?: string };
-export type DailyGameRecord = Partial<MatchEvent> & { time?: string; timedois?: string; comp?: string };
+export type DailyGameRecord = Partial<MatchEvent> & {
+  time?: string;
+  timedois?: string;
+  comp?: string;
+};
 
 export interface TremRecord {
   time: string;

@@ -2,21 +2,61 @@
 
 /** The 46 championship flags of a profile, in the order the profile creation writes them. */
 export const CHAMPIONSHIP_FLAGS = [
-  'campalemao2', 'camplaliga', 'campbielorrusso', 'campingles', 'campescoces', 'campitaliano',
-  'campalemao', 'camplaliga2', 'campingles2', 'campturco', 'campbra', 'campbrb', 'campbrc',
-  'campbrd', 'campbrsub20', 'camppaulistaa3', 'campbraspirantes', 'campportugues', 'campmx',
-  'campexpansionmx', 'campholandes', 'camprusso', 'campfrances', 'campmls', 'campchina',
-  'campchampions', 'camplibertadores', 'campcopadobrasilsub20', 'paulistafeminino',
-  'campcearense', 'europeleague', 'campchileno', 'campsulamericana', 'campbrasileiroF',
-  'campbrasileiroFa2', 'campsulcorea', 'campestonia', 'campamistosoint',
-  'campeliminatoriasSulAmericana', 'camppaulistaa2', 'campuefanation', 'campcopadobrasil',
-  'campuefaeuro', 'campcopadarainha', 'campleagueone', 'campcopadafranca',
+  'campalemao2',
+  'camplaliga',
+  'campbielorrusso',
+  'campingles',
+  'campescoces',
+  'campitaliano',
+  'campalemao',
+  'camplaliga2',
+  'campingles2',
+  'campturco',
+  'campbra',
+  'campbrb',
+  'campbrc',
+  'campbrd',
+  'campbrsub20',
+  'camppaulistaa3',
+  'campbraspirantes',
+  'campportugues',
+  'campmx',
+  'campexpansionmx',
+  'campholandes',
+  'camprusso',
+  'campfrances',
+  'campmls',
+  'campchina',
+  'campchampions',
+  'camplibertadores',
+  'campcopadobrasilsub20',
+  'paulistafeminino',
+  'campcearense',
+  'europeleague',
+  'campchileno',
+  'campsulamericana',
+  'campbrasileiroF',
+  'campbrasileiroFa2',
+  'campsulcorea',
+  'campestonia',
+  'campamistosoint',
+  'campeliminatoriasSulAmericana',
+  'camppaulistaa2',
+  'campuefanation',
+  'campcopadobrasil',
+  'campuefaeuro',
+  'campcopadarainha',
+  'campleagueone',
+  'campcopadafranca',
 ] as const;
 
 export type ChampionshipFlag = (typeof CHAMPIONSHIP_FLAGS)[number];
 
 /** A profile, collection `users`. */
-export type UserDoc = { uid: string; nome: string; coins: number } & Record<ChampionshipFlag, boolean>;
+export type UserDoc = { uid: string; nome: string; coins: number } & Record<
+  ChampionshipFlag,
+  boolean
+>;
 
 /** A followed team, collection `time`. */
 export interface FavoriteTeamDoc {

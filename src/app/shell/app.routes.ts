@@ -12,39 +12,61 @@ export const routes: Routes = [
     // The tab bar comes with the app, so that it loads beside the first tab and not after it.
     component: TabsPage,
     children: [
-      { path: 'config', loadChildren: () => import('../account/config/config.module').then((m) => m.ConfigPageModule) },
-      { path: 'guia-tv', loadChildren: () => import('../tvguide/guia-tv/guia-tv.module').then((m) => m.GuiaTvPageModule) },
+      {
+        path: 'config',
+        loadChildren: () =>
+          import('../account/config/config.module').then((m) => m.ConfigPageModule),
+      },
+      {
+        path: 'guia-tv',
+        loadChildren: () =>
+          import('../tvguide/guia-tv/guia-tv.module').then((m) => m.GuiaTvPageModule),
+      },
       {
         path: 'home',
         // The tab's requests leave as soon as the router picks the tab, while its scripts still load.
         canMatch: [() => (inject(HomeLoader).prepare(), true)],
         loadChildren: () => import('../matches/home/home.module').then((m) => m.HomePageModule),
       },
-      { path: 'futebol', loadChildren: () => import('../matches/menufut/menufut.module').then((m) => m.MenufutPageModule) },
-      { path: 'usuario', loadChildren: () => import('../account/ofertas/ofertas.module').then((m) => m.OfertasPageModule) },
+      {
+        path: 'futebol',
+        loadChildren: () =>
+          import('../matches/menufut/menufut.module').then((m) => m.MenufutPageModule),
+      },
+      {
+        path: 'usuario',
+        loadChildren: () =>
+          import('../account/ofertas/ofertas.module').then((m) => m.OfertasPageModule),
+      },
       { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
     ],
   },
   {
     path: 'jogodetails/:param',
-    loadChildren: () => import('../details/jogodetails/jogodetails.module').then((m) => m.JogodetailsPageModule),
+    loadChildren: () =>
+      import('../details/jogodetails/jogodetails.module').then((m) => m.JogodetailsPageModule),
   },
   {
     path: 'infoleague/:param',
-    loadChildren: () => import('../details/infoleague/infoleague.module').then((m) => m.InfoleaguePageModule),
+    loadChildren: () =>
+      import('../details/infoleague/infoleague.module').then((m) => m.InfoleaguePageModule),
   },
   {
     path: 'infoteam/:param',
-    loadChildren: () => import('../details/infoteam/infoteam.module').then((m) => m.InfoteamPageModule),
+    loadChildren: () =>
+      import('../details/infoteam/infoteam.module').then((m) => m.InfoteamPageModule),
   },
   {
     path: 'menufut/:param',
-    loadChildren: () => import('../matches/futebol/futebol.module').then((m) => m.FutebolPageModule),
+    loadChildren: () =>
+      import('../matches/futebol/futebol.module').then((m) => m.FutebolPageModule),
   },
   {
     path: 'detailschannel/:param',
     loadChildren: () =>
-      import('../tvguide/detailschannel/detailschannel.module').then((m) => m.DetailschannelPageModule),
+      import('../tvguide/detailschannel/detailschannel.module').then(
+        (m) => m.DetailschannelPageModule,
+      ),
   },
   {
     path: 'cattv/:param',
@@ -53,7 +75,9 @@ export const routes: Routes = [
   {
     path: 'configdetails/:param',
     loadChildren: () =>
-      import('../account/configdetails/configdetails.module').then((m) => m.ConfigdetailsPageModule),
+      import('../account/configdetails/configdetails.module').then(
+        (m) => m.ConfigdetailsPageModule,
+      ),
   },
   {
     path: 'search',

@@ -19,8 +19,22 @@ function setUp() {
   const fakes = new Fakes();
   TestBed.configureTestingModule({
     providers: [
-      { provide: Router, useValue: { get url() { return fakes.url; } } },
-      { provide: DirectedNavController, useValue: { get lastDirection() { return fakes.direction; } } },
+      {
+        provide: Router,
+        useValue: {
+          get url() {
+            return fakes.url;
+          },
+        },
+      },
+      {
+        provide: DirectedNavController,
+        useValue: {
+          get lastDirection() {
+            return fakes.direction;
+          },
+        },
+      },
     ],
   });
   // The page's own injector, destroyed with the page.
@@ -47,7 +61,11 @@ function setUp() {
 describe('Visits', () => {
   const cases: Array<[string, Step[], string[]]> = [
     ['the first entry starts a visit', [{ enter: 'forward' }], ['entry', 'start']],
-    ['the first entry starts one even when a back navigation made the page', [{ enter: 'back' }], ['entry', 'start']],
+    [
+      'the first entry starts one even when a back navigation made the page',
+      [{ enter: 'back' }],
+      ['entry', 'start'],
+    ],
     [
       'back from a screen opened on top is a return',
       [{ enter: 'forward' }, { leave: '/jogodetails/7' }, { enter: 'back' }],
@@ -75,7 +93,13 @@ describe('Visits', () => {
     ],
     [
       'a return after a forward visit belongs to that visit',
-      [{ enter: 'forward' }, { leave: '/a/1' }, { enter: 'forward' }, { leave: '/b/2' }, { enter: 'back' }],
+      [
+        { enter: 'forward' },
+        { leave: '/a/1' },
+        { enter: 'forward' },
+        { leave: '/b/2' },
+        { enter: 'back' },
+      ],
       ['entry', 'start', 'end', 'entry', 'start', 'entry'],
     ],
     ['a leave before any entry ends nothing', [{ leave: '/tabs/home' }], []],
@@ -97,7 +121,12 @@ describe('Visits', () => {
   it('tells every leave apart from the end of a visit', () => {
     const { visits, log, run } = setUp();
     visits.left$.subscribe(() => log.push('leave'));
-    run([{ enter: 'forward' }, { leave: '/jogodetails/11' }, { enter: 'back' }, { leave: '/tabs/home' }]);
+    run([
+      { enter: 'forward' },
+      { leave: '/jogodetails/11' },
+      { enter: 'back' },
+      { leave: '/tabs/home' },
+    ]);
     expect(log).toEqual(['entry', 'start', 'leave', 'entry', 'leave', 'end']);
   });
 

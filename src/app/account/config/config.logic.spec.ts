@@ -21,8 +21,18 @@ describe('settings tab upper block', () => {
 
   it.each<[string, ConfigState, Array<Partial<typeof torcedor>>, ConfigState]>([
     ['a profile after the start', INITIAL_CONFIG, [torcedor], shown],
-    ['the first of several profiles', INITIAL_CONFIG, [torcedor, { nome: 'Outro', coins: 1 }], shown],
-    ['a profile without a name', INITIAL_CONFIG, [{ coins: 5000 }], { usuariologado: '', pontos: 5000, logar: 0 }],
+    [
+      'the first of several profiles',
+      INITIAL_CONFIG,
+      [torcedor, { nome: 'Outro', coins: 1 }],
+      shown,
+    ],
+    [
+      'a profile without a name',
+      INITIAL_CONFIG,
+      [{ coins: 5000 }],
+      { usuariologado: '', pontos: 5000, logar: 0 },
+    ],
     ['no profile on a fresh start', INITIAL_CONFIG, [], INITIAL_CONFIG],
     ['no profile after nobody', hidden, [], hidden],
     ['no profile after a profile: only the button changes', shown, [], { ...shown, logar: 1 }],

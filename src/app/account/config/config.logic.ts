@@ -16,7 +16,10 @@ export interface ConfigState {
 export const INITIAL_CONFIG: ConfigState = { usuariologado: VISITOR, pontos: 0, logar: 1 };
 
 /** One delivery of the signed-in user's profile list. */
-export function withProfiles(state: ConfigState, docs: ReadonlyArray<Partial<UserDoc>>): ConfigState {
+export function withProfiles(
+  state: ConfigState,
+  docs: ReadonlyArray<Partial<UserDoc>>,
+): ConfigState {
   if (docs.length === 0) return { ...state, logar: 1 };
   const first = docs[0];
   return { usuariologado: first.nome ?? '', pontos: Number(first.coins ?? 0), logar: 0 };

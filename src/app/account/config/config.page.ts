@@ -16,7 +16,14 @@ import { EMPTY, Observable, catchError, map, of, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { FireService } from '../../services/fire.service';
 import { PhoneAuth } from '../../services/platform/phone-auth';
-import { ConfigState, INITIAL_CONFIG, afterSignOut, showsCoins, withNobody, withProfiles } from './config.logic';
+import {
+  ConfigState,
+  INITIAL_CONFIG,
+  afterSignOut,
+  showsCoins,
+  withNobody,
+  withProfiles,
+} from './config.logic';
 
 @Component({
   selector: 'app-config',

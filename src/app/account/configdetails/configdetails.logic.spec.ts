@@ -79,7 +79,12 @@ describe('phone number', () => {
 });
 
 describe('profile edit copy', () => {
-  const stored = { ...newUserDoc('u1', 'Torcedor'), campingles: false, campsulcorea: false, id: 'doc1' };
+  const stored = {
+    ...newUserDoc('u1', 'Torcedor'),
+    campingles: false,
+    campsulcorea: false,
+    id: 'doc1',
+  };
 
   it('takes uid, name and the 46 flags, never coins or the id', () => {
     const copy = editCopyOf('u1', stored);
@@ -120,7 +125,10 @@ describe('championship groups', () => {
     const flags = CHAMPIONSHIP_GROUPS.flatMap((g) => g.switches.map((s) => s.flag));
     expect(flags).toHaveLength(44);
     expect(new Set(flags).size).toBe(44);
-    expect(CHAMPIONSHIP_FLAGS.filter((f) => !flags.includes(f))).toEqual(['campsulcorea', 'campestonia']);
+    expect(CHAMPIONSHIP_FLAGS.filter((f) => !flags.includes(f))).toEqual([
+      'campsulcorea',
+      'campestonia',
+    ]);
   });
 
   it.each([
@@ -145,7 +153,9 @@ describe('championship groups', () => {
   });
 
   it('the switch counts per group follow the screen order', () => {
-    expect(CHAMPIONSHIP_GROUPS.map((g) => g.switches.length)).toEqual([8, 14, 3, 2, 1, 3, 1, 1, 1, 1, 1, 1, 2, 2, 1, 1, 1]);
+    expect(CHAMPIONSHIP_GROUPS.map((g) => g.switches.length)).toEqual([
+      8, 14, 3, 2, 1, 3, 1, 1, 1, 1, 1, 1, 2, 2, 1, 1, 1,
+    ]);
   });
 
   it('start closed and open and close independently', () => {
@@ -153,7 +163,11 @@ describe('championship groups', () => {
     expect(Object.values(start)).toEqual(Array(17).fill(true));
     const [comp, brasil] = CHAMPIONSHIP_GROUPS;
     const both = tapGroup(tapGroup(start, brasil), comp);
-    expect([both['compTrue'], both['brasilTrue'], both['inglesTrue']]).toEqual([false, false, true]);
+    expect([both['compTrue'], both['brasilTrue'], both['inglesTrue']]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     const closedAgain = tapGroup(both, brasil);
     expect([closedAgain['compTrue'], closedAgain['brasilTrue']]).toEqual([false, true]);
   });
@@ -166,18 +180,35 @@ describe('favourites', () => {
     suggested: ids.length === 0,
     source: 'own',
   });
-  const fallback = (...ids: string[]): Favourites<Doc> => ({ docs: ids.map((id) => ({ id })), suggested: true, source: 'fallback' });
+  const fallback = (...ids: string[]): Favourites<Doc> => ({
+    docs: ids.map((id) => ({ id })),
+    suggested: true,
+    source: 'fallback',
+  });
   const run = (next: typeof nextTeams, start: FavouritesView<Doc>, deliveries: Favourites<Doc>[]) =>
-    deliveries.reduce<FavouritesView<Doc>[]>((views, d) => [...views, next(views.at(-1)!, d)], [start]).slice(1)
+    deliveries
+      .reduce<FavouritesView<Doc>[]>((views, d) => [...views, next(views.at(-1)!, d)], [start])
+      .slice(1)
       .map((v) => [v.heading, v.docs.map((d) => d.id).join(',')]);
 
   it.each<[string, Favourites<Doc>[], string[][]]>([
     ['own favourites', [own('a', 'b')], [['Times Favoritos', 'a,b']]],
-    ['none: suggested', [own(), fallback('s1', 's2')], [['Times Sugeridos', ''], ['Times Sugeridos', 's1,s2']]],
+    [
+      'none: suggested',
+      [own(), fallback('s1', 's2')],
+      [
+        ['Times Sugeridos', ''],
+        ['Times Sugeridos', 's1,s2'],
+      ],
+    ],
     [
       'own list arriving later keeps the suggested heading',
       [own(), fallback('s1'), own('a')],
-      [['Times Sugeridos', ''], ['Times Sugeridos', 's1'], ['Times Sugeridos', 'a']],
+      [
+        ['Times Sugeridos', ''],
+        ['Times Sugeridos', 's1'],
+        ['Times Sugeridos', 'a'],
+      ],
     ],
   ])('teams: %s', (_, deliveries, views) => {
     expect(run(nextTeams, INITIAL_TEAMS, deliveries)).toEqual(views);
@@ -185,11 +216,22 @@ describe('favourites', () => {
 
   it.each<[string, Favourites<Doc>[], string[][]]>([
     ['own favourites', [own('c1')], [['Canais Favoritos', 'c1']]],
-    ['none: suggested', [own(), fallback('s')], [['Canais Sugeridos', ''], ['Canais Sugeridos', 's']]],
+    [
+      'none: suggested',
+      [own(), fallback('s')],
+      [
+        ['Canais Sugeridos', ''],
+        ['Canais Sugeridos', 's'],
+      ],
+    ],
     [
       'own list arriving later restores the heading',
       [own(), fallback('s'), own('c1')],
-      [['Canais Sugeridos', ''], ['Canais Sugeridos', 's'], ['Canais Favoritos', 'c1']],
+      [
+        ['Canais Sugeridos', ''],
+        ['Canais Sugeridos', 's'],
+        ['Canais Favoritos', 'c1'],
+      ],
     ],
   ])('channels: %s', (_, deliveries, views) => {
     expect(INITIAL_CHANNELS.heading).toBe('');

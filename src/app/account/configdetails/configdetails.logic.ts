@@ -144,13 +144,41 @@ type GroupRow = [
 const GROUP_ROWS: GroupRow[] = [
   [' Campeonatos Diversos e Seleções ', 'comp', 'compTrue', 'comp', 'Fecharcomp', null],
   [' Campeonatos do Brasil ', 'info', 'brasilTrue', 'esconderBrasil', 'FecharBrasil', 'brasil'],
-  [' Campeonatos da Inglaterra ', 'ingles', 'inglesTrue', 'esconderingles', 'Fecharingles', 'inglaterra'],
-  [' Campeonatos da Alemanha ', 'alemanha', 'alemanhaTrue', 'alemanha', 'Fecharalemanha', 'alemanha'],
+  [
+    ' Campeonatos da Inglaterra ',
+    'ingles',
+    'inglesTrue',
+    'esconderingles',
+    'Fecharingles',
+    'inglaterra',
+  ],
+  [
+    ' Campeonatos da Alemanha ',
+    'alemanha',
+    'alemanhaTrue',
+    'alemanha',
+    'Fecharalemanha',
+    'alemanha',
+  ],
   [' Campeonatos da Itália ', 'italia', 'italiaTrue', 'italia', 'Fecharitalia', 'italia'],
   [' Campeonatos da Espanha ', 'espanha', 'espanhaTrue', 'espanha', 'Fecharespanha', 'espanha'],
-  [' Campeonatos de Portugal ', 'portugal', 'portugalTrue', 'portugal', 'Fecharportugal', 'portugal'],
+  [
+    ' Campeonatos de Portugal ',
+    'portugal',
+    'portugalTrue',
+    'portugal',
+    'Fecharportugal',
+    'portugal',
+  ],
   [' Campeonatos da Rússia ', 'russo', 'russoTrue', 'russo', 'Fecharrusso', 'russia'],
-  [' Campeonatos da Biellorussia ', 'biellorussia', 'biellorussiaTrue', 'biellorussia', 'Fecharbiellorussia', 'bielorrussia'],
+  [
+    ' Campeonatos da Biellorussia ',
+    'biellorussia',
+    'biellorussiaTrue',
+    'biellorussia',
+    'Fecharbiellorussia',
+    'bielorrussia',
+  ],
   [' Campeonatos da Escôcia ', 'escocia', 'escociaTrue', 'escocia', 'Fecharescocia', 'escocia'],
   [' Campeonatos da Holanda ', 'holanda', 'holandaTrue', 'holanda', 'Fecharholanda', 'holanda'],
   [' Campeonatos do Estados Unidos ', 'usa', 'usaTrue', 'usa', 'Fecharusa', 'estados-unidos'],
@@ -217,7 +245,10 @@ export const CHAMPIONSHIP_GROUPS: readonly ChampionshipGroup[] = GROUP_ROWS.map(
     open,
     close,
     picture: flag === null ? environment.pictures.globe : flagPicture(flag),
-    switches: SWITCH_ROWS.filter(([group]) => group === i + 1).map(([, label, flag]) => ({ label, flag })),
+    switches: SWITCH_ROWS.filter(([group]) => group === i + 1).map(([, label, flag]) => ({
+      label,
+      flag,
+    })),
   }),
 );
 
@@ -258,9 +289,15 @@ export function nextTeams<T>(view: FavouritesView<T>, delivery: Favourites<T>): 
 }
 
 /** One delivery for the channels grid: each own delivery sets the heading by its emptiness. */
-export function nextChannels<T>(view: FavouritesView<T>, delivery: Favourites<T>): FavouritesView<T> {
+export function nextChannels<T>(
+  view: FavouritesView<T>,
+  delivery: Favourites<T>,
+): FavouritesView<T> {
   if (delivery.source !== 'own') return { heading: view.heading, docs: delivery.docs };
-  return { heading: delivery.docs.length === 0 ? CHANNELS_SUGGESTED : CHANNELS_OWN, docs: delivery.docs };
+  return {
+    heading: delivery.docs.length === 0 ? CHANNELS_SUGGESTED : CHANNELS_OWN,
+    docs: delivery.docs,
+  };
 }
 
 /** Only web addresses are shown as pictures of stored favourites. */
@@ -281,5 +318,7 @@ export function teamPicture(doc: Pick<FavoriteTeamDoc, 'imgum'>): string | null 
 
 /** A channel cell's picture: the packaged logo of its code (letters, digits, "_" and "-"). */
 export function channelPicture(doc: Pick<FavoriteChannelDoc, 'imgum'>): string | null {
-  return typeof doc.imgum === 'string' && /^[A-Za-z0-9_-]+$/.test(doc.imgum) ? channelLogo(doc.imgum) : null;
+  return typeof doc.imgum === 'string' && /^[A-Za-z0-9_-]+$/.test(doc.imgum)
+    ? channelLogo(doc.imgum)
+    : null;
 }

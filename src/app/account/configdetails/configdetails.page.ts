@@ -4,14 +4,29 @@ import { Visits } from '../../shell/visits';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp, chevronBackOutline, logoInstagram } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, catchError, ignoreElements, merge, of, switchMap, tap } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  catchError,
+  ignoreElements,
+  merge,
+  of,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Notices, whenWriteFails } from '../../services/notices';
 import { favouritesWithFallback } from '../../services/favourites';
 import { FireService } from '../../services/fire.service';
 import { CaptchaVerifier, PhoneAuth, PhoneConfirmation } from '../../services/platform/phone-auth';
 import { StoredDoc } from '../../services/platform/cloud-store';
-import { ChampionshipFlag, FavoriteChannelDoc, FavoriteTeamDoc, UserDoc } from '../../services/store-docs';
+import {
+  ChampionshipFlag,
+  FavoriteChannelDoc,
+  FavoriteTeamDoc,
+  UserDoc,
+} from '../../services/store-docs';
 import {
   CHAMPIONSHIP_GROUPS,
   ChampionshipGroup,
@@ -205,7 +220,10 @@ export class ConfigdetailsPage {
     try {
       if (this.uid === null) throw new Error('nobody signed in');
       // The screen is left at once; the settings tab shows the profile the store holds.
-      whenWriteFails(this.fireservice.adduser(creationDoc({ ...this.user(), uid: this.uid })), () => undefined);
+      whenWriteFails(
+        this.fireservice.adduser(creationDoc({ ...this.user(), uid: this.uid })),
+        () => undefined,
+      );
       this.routerlink();
       this.presentToast(' Criado Com Sucesso');
     } catch {
@@ -261,8 +279,9 @@ export class ConfigdetailsPage {
     try {
       if (this.idUpdate === undefined || this.uid === null) throw new Error('no profile loaded');
       const uid = this.uid;
-      whenWriteFails(this.fireservice.updateUsers(this.idUpdate, updateFields({ ...this.user(), uid })), () =>
-        this.showStored(uid),
+      whenWriteFails(
+        this.fireservice.updateUsers(this.idUpdate, updateFields({ ...this.user(), uid })),
+        () => this.showStored(uid),
       );
       this.presentToast(' Atualizado Com Sucesso');
       return true;
@@ -278,8 +297,14 @@ export class ConfigdetailsPage {
 
   nivel6(uid: string): Observable<never> {
     this.timef.set(TEAMS_OWN);
-    let teams: FavouritesView<StoredDoc<FavoriteTeamDoc>> = { heading: this.timef(), docs: this.listitme() };
-    let channels: FavouritesView<StoredDoc<FavoriteChannelDoc>> = { heading: this.canalf(), docs: this.listcanal() };
+    let teams: FavouritesView<StoredDoc<FavoriteTeamDoc>> = {
+      heading: this.timef(),
+      docs: this.listitme(),
+    };
+    let channels: FavouritesView<StoredDoc<FavoriteChannelDoc>> = {
+      heading: this.canalf(),
+      docs: this.listcanal(),
+    };
     const user$ = of(uid);
     return merge(
       favouritesWithFallback(user$, (id) => this.fireservice.listtime(id), this.uidRevers).pipe(

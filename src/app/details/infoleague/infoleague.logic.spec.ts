@@ -167,7 +167,12 @@ describe('season matches', () => {
       match({ match_id: 'old-open', match_date: '2027-03-09', match_status: '' }),
       match({ match_id: 'yesterday', match_date: '2027-03-09', match_status: 'Finished' }),
       match({ match_id: 'today-done-1', match_date: '2027-03-10', match_status: 'Finished' }),
-      match({ match_id: 'today-live', match_date: '2027-03-10', match_status: '45', match_live: '1' }),
+      match({
+        match_id: 'today-live',
+        match_date: '2027-03-10',
+        match_status: '45',
+        match_live: '1',
+      }),
       match({ match_id: 'today-done-2', match_date: '2027-03-10', match_status: 'Finished' }),
       match({ match_id: 'tomorrow', match_date: '2027-03-11', match_status: '' }),
       match({ match_id: 'future-done', match_date: '2027-03-12', match_status: 'Finished' }),
@@ -192,7 +197,14 @@ describe('season matches', () => {
     ]);
     const { scheduled, finished } = splitMatches(list, '2027-03-10');
     expect(scheduled.map((m) => m.match_id)).toEqual(['postponed']);
-    expect(finished.map((m) => m.match_id)).toEqual(['awarded-today', 'pen', 'done', 'et', 'abandoned', 'awarded-old']);
+    expect(finished.map((m) => m.match_id)).toEqual([
+      'awarded-today',
+      'pen',
+      'done',
+      'et',
+      'abandoned',
+      'awarded-old',
+    ]);
   });
 
   it.each([
@@ -248,23 +260,39 @@ describe('playoffs', () => {
       leg('1/8-finals', '2027-01-19', 'X', 'Y'),
     ];
     const { stages } = buildPlayoffs(seasonMatches(qf), bound);
-    expect(stages.quartas.map((t) => (t ? t.leg1.match_hometeam_name + t.leg2.match_hometeam_name : null))).toEqual([
-      'AB',
-      'CD',
-      'AB',
-      'CD',
-    ]);
+    expect(
+      stages.quartas.map((t) =>
+        t ? t.leg1.match_hometeam_name + t.leg2.match_hometeam_name : null,
+      ),
+    ).toEqual(['AB', 'CD', 'AB', 'CD']);
     expect(tieLines(stages.quartas[0]!)).toEqual([
       { badge: 'A.png', name: 'A', first: '2', second: '0' },
       { badge: 'B.png', name: 'B', first: '1', second: '3' },
     ]);
-    expect(tieLines(stages.quartas[1]!)[0]).toEqual({ badge: 'C.png', name: 'C', first: '0', second: '' });
+    expect(tieLines(stages.quartas[1]!)[0]).toEqual({
+      badge: 'C.png',
+      name: 'C',
+      first: '0',
+      second: '',
+    });
     expect(stages.oitavas).toEqual([null, null, null, null, null, null, null, null]);
   });
 
   it.each([
-    ['no 1/8-finals within five months', [leg('1/8-finals', '2026-10-01', 'A', 'B'), leg('1/16-finals', '2026-02-01', 'A', 'B')], true, '16avos', 0],
-    ['1/8-finals but no 1/16-finals', [leg('1/8-finals', '2026-10-10', 'A', 'B')], false, 'oitavas', 1],
+    [
+      'no 1/8-finals within five months',
+      [leg('1/8-finals', '2026-10-01', 'A', 'B'), leg('1/16-finals', '2026-02-01', 'A', 'B')],
+      true,
+      '16avos',
+      0,
+    ],
+    [
+      '1/8-finals but no 1/16-finals',
+      [leg('1/8-finals', '2026-10-10', 'A', 'B')],
+      false,
+      'oitavas',
+      1,
+    ],
     ['nothing at all', [], true, 'oitavas', 1],
   ])('%s', (_name, list, noPlayoff, stage, lvl) => {
     const p = buildPlayoffs(list, bound);
@@ -284,7 +312,11 @@ describe('playoffs', () => {
   });
 
   it('a tie with one match leaves its slot empty; slots beyond the stage size are dropped', () => {
-    const semis = [leg('Semi-finals', '2027-03-03', 'A', 'B'), leg('Semi-finals', '2027-03-03', 'C', 'D'), leg('Semi-finals', '2027-03-10', 'B', 'A')];
+    const semis = [
+      leg('Semi-finals', '2027-03-03', 'A', 'B'),
+      leg('Semi-finals', '2027-03-03', 'C', 'D'),
+      leg('Semi-finals', '2027-03-10', 'B', 'A'),
+    ];
     const { stages } = buildPlayoffs(semis, bound);
     expect(stages.Semi.map((t) => t && t.leg1.match_hometeam_name)).toEqual(['A', null]);
     expect(stages.Semi).toHaveLength(2);

@@ -60,7 +60,10 @@ export function promotionColourTable(): ReadonlyMap<string, ZoneColour> {
 
 export type ColouredRow = StandingRow & { color?: ZoneColour };
 
-export function colourRows(rows: StandingRow[], table: ReadonlyMap<string, ZoneColour>): ColouredRow[] {
+export function colourRows(
+  rows: StandingRow[],
+  table: ReadonlyMap<string, ZoneColour>,
+): ColouredRow[] {
   return rows.map((row) => {
     const color = table.get(row.overall_promotion);
     return color === undefined ? { ...row } : { ...row, color };
@@ -123,7 +126,10 @@ export function seasonWindow(year: number): { menosumano: string; maisumano: str
 }
 
 /** Stable sort by `match_date` text. */
-export function byMatchDate<T extends { match_date?: string }>(list: readonly T[], order: 'asc' | 'desc'): T[] {
+export function byMatchDate<T extends { match_date?: string }>(
+  list: readonly T[],
+  order: 'asc' | 'desc',
+): T[] {
   const sign = order === 'asc' ? 1 : -1;
   return list
     .map((m, i) => ({ m, i }))
@@ -137,7 +143,9 @@ export function byMatchDate<T extends { match_date?: string }>(list: readonly T[
 }
 
 /** The season's matches from the reply; anything but a list counts as none. */
-export function seasonMatches(reply: MatchEvent[] | NotFoundReply | null | undefined): MatchEvent[] {
+export function seasonMatches(
+  reply: MatchEvent[] | NotFoundReply | null | undefined,
+): MatchEvent[] {
   return byMatchDate(listOf(reply), 'asc');
 }
 
@@ -145,7 +153,10 @@ export function seasonMatches(reply: MatchEvent[] | NotFoundReply | null | undef
  * Scheduled (not over, today or later) and finished (over: decided or abandoned,
  * today or earlier, newest first).
  */
-export function splitMatches(getjogos: readonly MatchEvent[], hoje: string): {
+export function splitMatches(
+  getjogos: readonly MatchEvent[],
+  hoje: string,
+): {
   scheduled: MatchEvent[];
   finished: MatchEvent[];
 } {
@@ -171,7 +182,13 @@ export type StageKey = '16avos' | 'oitavas' | 'quartas' | 'Semi' | 'Final';
 
 export const STAGE_ORDER: readonly StageKey[] = ['16avos', 'oitavas', 'quartas', 'Semi', 'Final'];
 
-export const STAGE_SLOTS: Record<StageKey, number> = { '16avos': 16, oitavas: 8, quartas: 4, Semi: 2, Final: 1 };
+export const STAGE_SLOTS: Record<StageKey, number> = {
+  '16avos': 16,
+  oitavas: 8,
+  quartas: 4,
+  Semi: 2,
+  Final: 1,
+};
 
 export interface PlayoffTie {
   leg1: MatchEvent;
@@ -188,7 +205,10 @@ export interface Playoffs {
 }
 
 /** The matches of each knock-out stage; `bound` is today minus five months ("YYYY-MM-DD"). */
-export function stageLists(getjogos: readonly MatchEvent[], bound: string): Record<StageKey, MatchEvent[]> {
+export function stageLists(
+  getjogos: readonly MatchEvent[],
+  bound: string,
+): Record<StageKey, MatchEvent[]> {
   const recent = (m: MatchEvent) => m.match_date >= bound;
   const round = (m: MatchEvent) => m.match_round ?? '';
   return {
@@ -197,7 +217,9 @@ export function stageLists(getjogos: readonly MatchEvent[], bound: string): Reco
     quartas: getjogos.filter((m) => round(m) === 'Quarter-finals' && recent(m)),
     Semi: getjogos.filter((m) => round(m) === 'Semi-finals' && recent(m)),
     Final: getjogos.filter(
-      (m) => ['final-finals', 'finals-finals', 'final'].includes(round(m)) || (round(m) === 'finals' && recent(m)),
+      (m) =>
+        ['final-finals', 'finals-finals', 'final'].includes(round(m)) ||
+        (round(m) === 'finals' && recent(m)),
     ),
   };
 }
@@ -233,7 +255,9 @@ export function nextplaoff(lvlid: number): { lvlid: number; stage: StageKey } {
 }
 
 /** The two lines of a tie: each team's goals in leg 1, then in leg 2. */
-export function tieLines(tie: PlayoffTie): Array<{ badge: string; name: string; first: string; second: string }> {
+export function tieLines(
+  tie: PlayoffTie,
+): Array<{ badge: string; name: string; first: string; second: string }> {
   const { leg1, leg2 } = tie;
   return [
     {

@@ -8,7 +8,14 @@ import { Paging, firstPage, nextPage } from '../../services/paging';
 import { DEFAULT_BADGE, matchUrl } from '../../matches/match-card';
 import { addDays, addMonths, apiDay, today } from '../../services/dates';
 import { FireService } from '../../services/fire.service';
-import { MatchEvent, NotFoundReply, StandingRow, TopScorerRow, isNotFound, listOf } from '../../services/records';
+import {
+  MatchEvent,
+  NotFoundReply,
+  StandingRow,
+  TopScorerRow,
+  isNotFound,
+  listOf,
+} from '../../services/records';
 import { Visits } from '../../shell/visits';
 import {
   ColouredRow,
@@ -96,7 +103,9 @@ export class InfoleaguePage {
   readonly GetjogosAbck = computed(() => this.pageA().alla);
   readonly GetjogosEbck = computed(() => this.pageE().alla);
   /** The championship has no match to be found by: nothing to load. */
-  readonly semCampeonato = computed(() => this.getinfoLenght() === 0 && this.infojogo().length === 0);
+  readonly semCampeonato = computed(
+    () => this.getinfoLenght() === 0 && this.infojogo().length === 0,
+  );
   /** The playoff view's stages are on screen (with its floating button). */
   readonly playoffShown = computed(
     () =>
@@ -180,7 +189,9 @@ export class InfoleaguePage {
   }
 
   MatchsLeague(from: string, to: string, leagueId: string): void {
-    this.load(this.fireservice.GetPartidaLeague(from, to, leagueId), (reply) => this.season(seasonMatches(reply)));
+    this.load(this.fireservice.GetPartidaLeague(from, to, leagueId), (reply) =>
+      this.season(seasonMatches(reply)),
+    );
   }
 
   classific(leagueId: string): void {

@@ -25,9 +25,12 @@ describe('route parameter', () => {
     ['   ', '', false],
     ['a\nb', 'a\nb', false],
     ['x'.repeat(101), 'x'.repeat(101), false],
-  ])('%j is trimmed to %j (usable: %s), and kept whole for the match requests', (param, id, valid) => {
-    expect(teamParam(param)).toEqual({ paramsn: param, id, valid });
-  });
+  ])(
+    '%j is trimmed to %j (usable: %s), and kept whole for the match requests',
+    (param, id, valid) => {
+      expect(teamParam(param)).toEqual({ paramsn: param, id, valid });
+    },
+  );
 });
 
 describe('replies', () => {
@@ -70,26 +73,37 @@ describe('replies', () => {
   });
 });
 
-describe('fallbacks to the maker\'s tables', () => {
+describe("fallbacks to the maker's tables", () => {
   const day = (fields: DailyGameRecord) => fields;
 
   it('results rows whose comp is the name, in table order, else the not-found entry', () => {
-    const rows = [day({ comp: 'Ponte Preta', match_id: '1' }), day({ comp: 'Remo' }), day({ comp: 'Ponte Preta', match_id: '2' })];
+    const rows = [
+      day({ comp: 'Ponte Preta', match_id: '1' }),
+      day({ comp: 'Remo' }),
+      day({ comp: 'Ponte Preta', match_id: '2' }),
+    ];
     expect(resultsOf(rows, 'Ponte Preta')).toEqual([rows[0], rows[2]]);
     expect(resultsOf(rows, 'ponte preta')).toEqual([{ notFound: NO_PREVIOUS }]);
     expect(resultsOf(rows, ' Ponte Preta ')).toEqual([{ notFound: NO_PREVIOUS }]);
   });
 
-  it('tomorrow\'s rows naming the team on either side', () => {
-    const rows = [day({ time: 'A', timedois: 'B' }), day({ time: 'B', timedois: 'C' }), day({ time: 'C', timedois: 'D' })];
+  it("tomorrow's rows naming the team on either side", () => {
+    const rows = [
+      day({ time: 'A', timedois: 'B' }),
+      day({ time: 'B', timedois: 'C' }),
+      day({ time: 'C', timedois: 'D' }),
+    ];
     expect(tomorrowOf(rows, 'B')).toEqual([rows[0], rows[1]]);
     expect(tomorrowOf(rows, 'E')).toEqual([]);
   });
 
-  it('today\'s then tomorrow\'s rows whose comp is the name between blanks, else the not-found entry', () => {
+  it("today's then tomorrow's rows whose comp is the name between blanks, else the not-found entry", () => {
     const hoje = [day({ comp: ' A ', match_id: 'h' }), day({ comp: 'A' })];
     const amanha = [day({ comp: ' A ', match_id: 'a' }), day({ comp: ' A  ' })];
-    expect(dailyOf(hoje, amanha, 'A').map((r) => (r as DailyGameRecord).match_id)).toEqual(['h', 'a']);
+    expect(dailyOf(hoje, amanha, 'A').map((r) => (r as DailyGameRecord).match_id)).toEqual([
+      'h',
+      'a',
+    ]);
     expect(dailyOf(hoje, amanha, 'B')).toEqual([{ notFound: NO_UPCOMING }]);
   });
 });
@@ -117,7 +131,13 @@ describe('card labels', () => {
 });
 
 describe('follow state', () => {
-  const doc = (id: string, idtime: unknown) => ({ id, idtime: idtime as string, uid: 'u', nome: '', imgum: '' });
+  const doc = (id: string, idtime: unknown) => ({
+    id,
+    idtime: idtime as string,
+    uid: 'u',
+    nome: '',
+    imgum: '',
+  });
 
   it.each([
     [[doc('d1', '208'), doc('d2', '208')], '208', 'd1'],

@@ -82,14 +82,16 @@ export class InfoteamPage {
 
   constructor() {
     addIcons({ chevronBack, heart, heartDislike });
-    this.visits.each(() => this.iniciar()).subscribe((docs) => {
-      this.stored = docs;
-      const docId = followedDocId(docs, this.paramsn);
-      if (docId !== null) {
-        this.user = { ...this.user, id: docId };
-        this.testedois.set('sim');
-      }
-    });
+    this.visits
+      .each(() => this.iniciar())
+      .subscribe((docs) => {
+        this.stored = docs;
+        const docId = followedDocId(docs, this.paramsn);
+        if (docId !== null) {
+          this.user = { ...this.user, id: docId };
+          this.testedois.set('sim');
+        }
+      });
     this.wireLoads();
   }
 
@@ -124,7 +126,9 @@ export class InfoteamPage {
         this.uid = uid;
         if (uid !== null) this.user = { ...this.user, uid };
       }),
-      switchMap((uid) => (uid === null ? EMPTY : this.fireservice.listtime(uid).pipe(catchError(() => EMPTY)))),
+      switchMap((uid) =>
+        uid === null ? EMPTY : this.fireservice.listtime(uid).pipe(catchError(() => EMPTY)),
+      ),
     );
   }
 
@@ -236,7 +240,9 @@ export class InfoteamPage {
     if (!this.valid) return of(null).pipe(tap(() => this.header([])));
     return this.fireservice.teamAPINEW(this.id).pipe(
       switchMap((reply) =>
-        hasSomething(reply) ? of(reply) : this.fireservice.leagueAPINEW(this.id).pipe(map((r) => listOf(r))),
+        hasSomething(reply)
+          ? of(reply)
+          : this.fireservice.leagueAPINEW(this.id).pipe(map((r) => listOf(r))),
       ),
       tap((teams) => this.header(teams)),
     );
@@ -252,7 +258,9 @@ export class InfoteamPage {
           return EMPTY;
         }
         this.getencerrados.set(0);
-        return this.fireservice.listResult().pipe(tap((rows) => this.resultados.set(resultsOf(listOf(rows), this.id))));
+        return this.fireservice
+          .listResult()
+          .pipe(tap((rows) => this.resultados.set(resultsOf(listOf(rows), this.id))));
       }),
     );
   }
@@ -274,7 +282,9 @@ export class InfoteamPage {
             }
             return this.HTTP.getteste().pipe(
               concatMap((todayRows) =>
-                this.HTTP.getamanha().pipe(map((again) => dailyOf(listOf(todayRows), listOf(again), this.id))),
+                this.HTTP.getamanha().pipe(
+                  map((again) => dailyOf(listOf(todayRows), listOf(again), this.id)),
+                ),
               ),
               tap((entries) => this.upcoming(entries)),
             );

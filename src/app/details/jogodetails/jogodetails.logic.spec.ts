@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { LineupEntry, LiveLinkRecord, MatchEvent, MatchStatistic, TremRecord } from '../../services/records';
+import {
+  LineupEntry,
+  LiveLinkRecord,
+  MatchEvent,
+  MatchStatistic,
+  TremRecord,
+} from '../../services/records';
 import {
   NO_INFO,
   ShownMatch,
@@ -77,7 +83,11 @@ describe('headerState', () => {
     ['Abandoned', '0', { kind: 'none' }],
     ['After ET', '0', { kind: 'ring', title: 'Final', percent: 100, subtitle: '2 - 1' }],
     ['After Pen.', '1', { kind: 'ring', title: 'Final', percent: 100, subtitle: '2 - 1' }],
-    ['Cancelled', '1', { kind: 'ring', title: 'Cancelled', percent: 'Cancelled', subtitle: '2 - 1' }],
+    [
+      'Cancelled',
+      '1',
+      { kind: 'ring', title: 'Cancelled', percent: 'Cancelled', subtitle: '2 - 1' },
+    ],
   ])('status %j live %j', (status, live, state) => {
     const m = match({
       match_status: status,
@@ -155,13 +165,29 @@ describe('head-to-head lists', () => {
 
   const own = [{ ...match({ match_id: '77' }), data: '10/03/2027' }];
   it.each<[string, unknown, string[], string[], string[]]>([
-    ['the not-found reply', { error: 404, message: 'No event found (please check your plan)!' }, ['77'], [], []],
+    [
+      'the not-found reply',
+      { error: 404, message: 'No event found (please check your plan)!' },
+      ['77'],
+      [],
+      [],
+    ],
     ['the not-found reply, code as text', { error: '404' }, ['77'], [], []],
     ['no reply body', null, ['77'], [], []],
-    ['only the first team', { firstTeam_lastResults: list(7) }, ['77'], ['1', '2', '3', '4', '5'], []],
+    [
+      'only the first team',
+      { firstTeam_lastResults: list(7) },
+      ['77'],
+      ['1', '2', '3', '4', '5'],
+      [],
+    ],
     [
       'a list that is not a list',
-      { firstTeam_VS_secondTeam: list(2), firstTeam_lastResults: {}, secondTeam_lastResults: list(1) },
+      {
+        firstTeam_VS_secondTeam: list(2),
+        firstTeam_lastResults: {},
+        secondTeam_lastResults: list(1),
+      },
       ['1', '2'],
       [],
       ['1'],
@@ -173,11 +199,28 @@ describe('head-to-head lists', () => {
   });
 
   it('keeps the first five matches that were played', () => {
-    const statuses = ['Finished', 'Postponed', 'Awarded', 'Cancelled', 'Abandoned', 'After Pen.', 'Finished', 'Finished'];
+    const statuses = [
+      'Finished',
+      'Postponed',
+      'Awarded',
+      'Cancelled',
+      'Abandoned',
+      'After Pen.',
+      'Finished',
+      'Finished',
+    ];
     const reply = {
-      secondTeam_lastResults: statuses.map((s, i) => match({ match_id: String(i), match_status: s })),
+      secondTeam_lastResults: statuses.map((s, i) =>
+        match({ match_id: String(i), match_status: s }),
+      ),
     };
-    expect(firstFive(reply, 'secondTeam_lastResults').map((m) => m.match_id)).toEqual(['0', '2', '4', '5', '6']);
+    expect(firstFive(reply, 'secondTeam_lastResults').map((m) => m.match_id)).toEqual([
+      '0',
+      '2',
+      '4',
+      '5',
+      '6',
+    ]);
   });
 
   it('teams that never met show the screen own match', () => {

@@ -255,7 +255,10 @@ const statKey = (type: string) => type.toLowerCase().replace(/[\s-]/g, '');
 
 const LABELS_BY_KEY = new Map<string, string>([
   ...[...STAT_LABELS].map(([type, label]): [string, string] => [statKey(type), label]),
-  ...STAT_ALIASES.map(([alias, type]): [string, string] => [statKey(alias), STAT_LABELS.get(type)!]),
+  ...STAT_ALIASES.map(([alias, type]): [string, string] => [
+    statKey(alias),
+    STAT_LABELS.get(type)!,
+  ]),
 ]);
 
 /** The Portuguese label of a statistic, or the empty text for a type outside the table. */
@@ -270,10 +273,15 @@ export interface StatRow {
 }
 
 /** A statistic's value as shown; a side the service left out reads as the empty text. */
-const statValue = (value: unknown) => ` ${value === undefined || value === null ? '' : String(value)} `;
+const statValue = (value: unknown) =>
+  ` ${value === undefined || value === null ? '' : String(value)} `;
 
 export function statRows(dados: readonly MatchStatistic[]): StatRow[] {
-  return dados.map((s) => ({ home: statValue(s.home), label: statLabel(s.type), away: statValue(s.away) }));
+  return dados.map((s) => ({
+    home: statValue(s.home),
+    label: statLabel(s.type),
+    away: statValue(s.away),
+  }));
 }
 
 export interface MatchInfo {

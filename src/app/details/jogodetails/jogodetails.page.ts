@@ -4,7 +4,18 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Visits } from '../../shell/visits';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronBack } from 'ionicons/icons';
-import { EMPTY, Observable, catchError, filter, interval, map, merge, startWith, switchMap, tap } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  filter,
+  interval,
+  map,
+  merge,
+  startWith,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { datedLabel, plainScore } from '../../matches/match-card/match-card.logic';
 import { AdService } from '../../services/ad.service';
 import { addDays, apiDay, brDay, today } from '../../services/dates';
@@ -109,7 +120,8 @@ export class JogodetailsPage {
 
   constructor() {
     addIcons({ arrowForward, chevronBack });
-    const entered = (work: (id: string) => Observable<unknown>) => () => (this.id === null ? EMPTY : work(this.id));
+    const entered = (work: (id: string) => Observable<unknown>) => () =>
+      this.id === null ? EMPTY : work(this.id);
 
     this.visits.entered$
       .pipe(
@@ -142,10 +154,7 @@ export class JogodetailsPage {
       .subscribe();
 
     this.visits.entered$
-      .pipe(
-        switchMap(entered((id) => this.escalacao(id))),
-        takeUntilDestroyed(),
-      )
+      .pipe(switchMap(entered((id) => this.escalacao(id))), takeUntilDestroyed())
       .subscribe();
   }
 
@@ -189,8 +198,12 @@ export class JogodetailsPage {
         catchError(() => EMPTY),
       );
     const resultsAlltres = ask((reply) => this.Ctimexum.set(meetings(reply, this.getjogo())));
-    const resultsAlldois = ask((reply) => this.Ctimeum.set(firstFive(reply, 'firstTeam_lastResults')));
-    const resultsAll = ask((reply) => this.Ctimedois.set(firstFive(reply, 'secondTeam_lastResults')));
+    const resultsAlldois = ask((reply) =>
+      this.Ctimeum.set(firstFive(reply, 'firstTeam_lastResults')),
+    );
+    const resultsAll = ask((reply) =>
+      this.Ctimedois.set(firstFive(reply, 'secondTeam_lastResults')),
+    );
     return merge(resultsAlltres, resultsAlldois, resultsAll);
   }
 

@@ -17,9 +17,22 @@ import {
 
 const at = (text: string) => dayjs(text, 'YYYY-MM-DD').startOf('day');
 const match = (id: string, home: string, away: string, extra: Partial<MatchEvent> = {}) =>
-  ({ match_id: id, match_hometeam_name: home, match_awayteam_name: away, match_live: '0', ...extra }) as MatchEvent;
+  ({
+    match_id: id,
+    match_hometeam_name: home,
+    match_awayteam_name: away,
+    match_live: '0',
+    ...extra,
+  }) as MatchEvent;
 const row = (data: string, timeum: string, timedois: string, coins: string): LiveLinkRecord => ({
-  data, time: 'x', timeum, timedois, coins, url: 'https://watch/' + coins, timeumGOL: 'g', timedoisGOL: ' ',
+  data,
+  time: 'x',
+  timeum,
+  timedois,
+  coins,
+  url: 'https://watch/' + coins,
+  timeumGOL: 'g',
+  timedoisGOL: ' ',
 });
 
 describe('the address', () => {
@@ -54,8 +67,20 @@ describe('the chosen day', () => {
     ['today', '10032027', '2027-03-10', null, '2027-03-10'],
     ['a week back', '03032027', '2027-03-10', null, '2027-03-03'],
     ['a week ahead', '17032027', '2027-03-10', null, '2027-03-17'],
-    ['past the window keeps the previous load’s day', '02032027', '2027-03-10', '2027-03-02', '2027-03-02'],
-    ['past the window at the first load takes the address’s day', '18032027', '2027-03-10', null, '2027-03-18'],
+    [
+      'past the window keeps the previous load’s day',
+      '02032027',
+      '2027-03-10',
+      '2027-03-02',
+      '2027-03-02',
+    ],
+    [
+      'past the window at the first load takes the address’s day',
+      '18032027',
+      '2027-03-10',
+      null,
+      '2027-03-18',
+    ],
   ])('%s', (_case, dataprams, now, previous, expected) => {
     expect(resolveDay(dataprams, at(now), previous)).toBe(expected);
   });
@@ -78,8 +103,15 @@ describe('the chosen day', () => {
     const result = chosenDay(reply, rows, '10/03/2027');
     expect(result.matchId).toBe('7');
     expect(result.notFound).toBe(false);
-    expect(result.list.map((m) => [m.match_id, m.coins])).toEqual([['7', 'by home'], ['8', undefined]]);
-    expect(result.list[0]).toMatchObject({ timeumGOL: 'g', timedoisGOL: ' ', match_awayteam_name: 'Vasco' });
+    expect(result.list.map((m) => [m.match_id, m.coins])).toEqual([
+      ['7', 'by home'],
+      ['8', undefined],
+    ]);
+    expect(result.list[0]).toMatchObject({
+      timeumGOL: 'g',
+      timedoisGOL: ' ',
+      match_awayteam_name: 'Vasco',
+    });
     expect(result.one).toEqual([result.list[0]]);
   });
 
@@ -138,7 +170,12 @@ describe('paging of the all-matches list in cards', () => {
   it.each([
     ['records of no kind take no room in a page', 'nppnlcfpn', false, ['nnlf+', 'nnlfn']],
     ['a page full of postponed records does not end the day', 'ppppppppnl', false, ['nl+', 'nl']],
-    ['the end of the day: the last page holds what is left', 'nlfnlfnp', false, ['nlfn+', 'nlfnlfn']],
+    [
+      'the end of the day: the last page holds what is left',
+      'nlfnlfnp',
+      false,
+      ['nlfn+', 'nlfnlfn'],
+    ],
     ['an exact number of pages', 'nlfxnlfx', false, ['nlfx+', 'nlfxnlfx']],
     ['the live toggle pages through live cards only', 'lnfhplxeplnll', true, ['lhll+', 'lhllll']],
     ['the live toggle on a day without live matches', 'nfpxe', true, ['+', '']],

@@ -1,5 +1,20 @@
-import { Day, addDays, apiDay, brDay, parseApiDay, parseRouteDay, routeDay, weekday } from '../../services/dates';
-import { LiveLinkRecord, MatchEvent, NotFoundReply, isNotFound, listOf } from '../../services/records';
+import {
+  Day,
+  addDays,
+  apiDay,
+  brDay,
+  parseApiDay,
+  parseRouteDay,
+  routeDay,
+  weekday,
+} from '../../services/dates';
+import {
+  LiveLinkRecord,
+  MatchEvent,
+  NotFoundReply,
+  isNotFound,
+  listOf,
+} from '../../services/records';
 import { LinkedMatch, layOverLiveLink, liveLinkRowsOf } from '../match-card/live-link';
 import { ALL_KINDS, MatchCardKind, matchCardKind } from '../match-card/match-card.logic';
 import { ALL_LEAGUES_KEY } from '../menufut/menufut.logic';
@@ -132,7 +147,11 @@ export function nextSlice(drawn: number, total: number, slice = SLICE): number |
 }
 
 /** The card kinds a segment draws. */
-export function segmentKinds(mode: DayListMode, segment: Segment, liveOn: boolean): readonly MatchCardKind[] {
+export function segmentKinds(
+  mode: DayListMode,
+  segment: Segment,
+  liveOn: boolean,
+): readonly MatchCardKind[] {
   if (mode === 2 && segment === 'amanha') return NOT_STARTED_ONLY;
   if (mode === 2 && segment === 'vaievem') return FINISHED_ONLY;
   return liveOn ? LIVE_ONLY : ALL_KINDS;

@@ -170,7 +170,9 @@ export class FutebolPage {
             switchMap(() => this.atualizar()),
             takeUntil(stop$),
           );
-          return merge(entry$, ticks$.pipe(mergeMap(() => this.hoje()))).pipe(takeUntil(this.visits.ended$));
+          return merge(entry$, ticks$.pipe(mergeMap(() => this.hoje()))).pipe(
+            takeUntil(this.visits.ended$),
+          );
         }),
         takeUntilDestroyed(),
       )
@@ -232,8 +234,12 @@ export class FutebolPage {
     const day = resolveDay(address.day, today(), null);
     const get = (d: string) => this.fire.GetALL(d).pipe(map(neighbourDay));
     return get(day).pipe(
-      concatMap((chosen) => get(shiftApiDay(day, 1)).pipe(map((after) => [chosen, after] as const))),
-      concatMap(([chosen, after]) => get(shiftApiDay(day, -1)).pipe(map((before) => [chosen, after, before] as const))),
+      concatMap((chosen) =>
+        get(shiftApiDay(day, 1)).pipe(map((after) => [chosen, after] as const)),
+      ),
+      concatMap(([chosen, after]) =>
+        get(shiftApiDay(day, -1)).pipe(map((before) => [chosen, after, before] as const)),
+      ),
       map(([chosen, after, before]) => {
         this.bckalla = chosen.list;
         this.showPage(firstPage(this.pagedList(), this.offset));
@@ -257,7 +263,9 @@ export class FutebolPage {
     const day = resolveDay(this.dataprams, today(), this.dataConvert);
     this.dataConvert = day;
     return this.fire.LeagueIDAPINEW(day, league).pipe(
-      concatMap((reply) => this.fire.Listaovivo().pipe(map((rows) => chosenDay(reply, rows, this.hrhoje())))),
+      concatMap((reply) =>
+        this.fire.Listaovivo().pipe(map((rows) => chosenDay(reply, rows, this.hrhoje()))),
+      ),
       catchError(() => EMPTY),
       mergeMap((result) => {
         if (result.matchId !== null) this.MatchID = result.matchId;
@@ -267,7 +275,10 @@ export class FutebolPage {
         }
         this.HojeNewapi.set(result.list);
         this.HojeNewapiOne.set(result.one);
-        const neighbours = merge(this.amanha(shiftApiDay(day, 1), league), this.ontem(shiftApiDay(day, -1), league));
+        const neighbours = merge(
+          this.amanha(shiftApiDay(day, 1), league),
+          this.ontem(shiftApiDay(day, -1), league),
+        );
         this.blockhoje.set(0);
         return merge(of(HANDLED), neighbours);
       }),
@@ -329,11 +340,18 @@ export class FutebolPage {
   /** The live-only toggle; the all-matches list then pages through what it shows from its first page. */
   liveOnChange(checked: boolean): void {
     this.LiveOn.set(checked);
-    if (this.blockapi() === 1 && this.blockhoje() === 0) this.showPage(firstPage(this.pagedList(), this.offset));
+    if (this.blockapi() === 1 && this.blockhoje() === 0)
+      this.showPage(firstPage(this.pagedList(), this.offset));
   }
 
   private appendPage(): void {
-    this.showPage(nextPage(this.pagedList(), { alla: this.alla(), index: this.index, more: this.scrollOn() }, this.offset));
+    this.showPage(
+      nextPage(
+        this.pagedList(),
+        { alla: this.alla(), index: this.index, more: this.scrollOn() },
+        this.offset,
+      ),
+    );
   }
 
   /** The chosen day's cards that the all-matches pages are taken from. */

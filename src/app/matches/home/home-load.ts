@@ -137,11 +137,18 @@ export class HomeLoader {
   }
 
   private matchesFor(state: HomeState, uid: string | null): Observable<unknown> {
-    const teams$ = favouritesWithFallback(of(uid), (id) => this.fireservice.listtime(id), this.uidRevers).pipe(share());
+    const teams$ = favouritesWithFallback(
+      of(uid),
+      (id) => this.fireservice.listtime(id),
+      this.uidRevers,
+    ).pipe(share());
     return teams$.pipe(
       filter((teams) => teams.source !== 'fallback'),
       switchMap((teams) => {
-        const reply$ = this.fireservice.favoritosAPINEW().pipe(take(1), catchError(() => EMPTY));
+        const reply$ = this.fireservice.favoritosAPINEW().pipe(
+          take(1),
+          catchError(() => EMPTY),
+        );
         if (teams.source !== 'own' || teams.docs.length > 0) {
           return reply$.pipe(map((reply) => ({ teams, reply })));
         }
@@ -149,7 +156,9 @@ export class HomeLoader {
           filter((t) => t.source === 'fallback'),
           startWith(teams),
         );
-        return combineLatest([reply$, fallback$]).pipe(map(([reply, shown]) => ({ teams: shown, reply })));
+        return combineLatest([reply$, fallback$]).pipe(
+          map(([reply, shown]) => ({ teams: shown, reply })),
+        );
       }),
       tap(({ teams, reply }) => {
         state.timef.set(teamsHeading(teams));
@@ -167,7 +176,11 @@ export class HomeLoader {
         this.feeds().pipe(
           switchMap((rows) => {
             state.docapi.set(rows);
-            return favouritesWithFallback(of(uid), (id) => this.fireservice.listcanal(id), this.uidRevers);
+            return favouritesWithFallback(
+              of(uid),
+              (id) => this.fireservice.listcanal(id),
+              this.uidRevers,
+            );
           }),
         ),
       ),
@@ -182,7 +195,12 @@ export class HomeLoader {
 
   private feeds(): Observable<OnAirRecord[]> {
     return from(FEED_REQUEST_ORDER).pipe(
-      concatMap((name) => this.HTTP[name]().pipe(take(1), map((reply) => [name, listOf(reply)] as const))),
+      concatMap((name) =>
+        this.HTTP[name]().pipe(
+          take(1),
+          map((reply) => [name, listOf(reply)] as const),
+        ),
+      ),
       toArray(),
       map((replies) => joinFeeds(Object.fromEntries(replies) as Record<FeedName, OnAirRecord[]>)),
       catchError(() => EMPTY),

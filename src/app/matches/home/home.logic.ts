@@ -1,5 +1,13 @@
 import { Favourites } from '../../services/favourites';
-import { LiveLinkRecord, MatchEvent, NotFoundReply, OnAirRecord, VersionRecord, joinRows, listOf } from '../../services/records';
+import {
+  LiveLinkRecord,
+  MatchEvent,
+  NotFoundReply,
+  OnAirRecord,
+  VersionRecord,
+  joinRows,
+  listOf,
+} from '../../services/records';
 import { FavoriteChannelDoc, FavoriteTeamDoc } from '../../services/store-docs';
 import { LinkedMatch, layOverLiveLink } from '../match-card/live-link';
 
@@ -71,7 +79,9 @@ export const FEED_JOIN_ORDER: readonly FeedName[] = [
 ];
 
 /** The feeds' replies joined in join order; each reply keeps its row order. */
-export function joinFeeds(replies: Partial<Record<FeedName, OnAirRecord[] | null | undefined>>): OnAirRecord[] {
+export function joinFeeds(
+  replies: Partial<Record<FeedName, OnAirRecord[] | null | undefined>>,
+): OnAirRecord[] {
   return FEED_JOIN_ORDER.flatMap((name) => listOf(replies[name]));
 }
 

@@ -107,14 +107,44 @@ class Fakes {
   }
 }
 
-const event = (id: string, date: string, homeId: string, home: string, extra: Partial<MatchEvent> = {}) =>
+const event = (
+  id: string,
+  date: string,
+  homeId: string,
+  home: string,
+  extra: Partial<MatchEvent> = {},
+) =>
   ({
-    match_id: id, match_date: date, match_hometeam_id: homeId, match_hometeam_name: home,
-    match_awayteam_id: '900', match_awayteam_name: 'Rival', match_status: '', match_live: '0', ...extra,
+    match_id: id,
+    match_date: date,
+    match_hometeam_id: homeId,
+    match_hometeam_name: home,
+    match_awayteam_id: '900',
+    match_awayteam_name: 'Rival',
+    match_status: '',
+    match_live: '0',
+    ...extra,
   }) as MatchEvent;
-const team = (uid: string, idtime: string) => ({ id: `t${idtime}`, uid, nome: 'Time', imgum: 'x.png', idtime });
-const channel = (uid: string, imgum: string, idcanal: string) => ({ id: `c${idcanal}`, uid, nome: imgum, imgum, idcanal });
-const onAir = (comp: string, time: string): OnAirRecord => ({ comp, time, timedois: 'Agora', result: 'Depois' });
+const team = (uid: string, idtime: string) => ({
+  id: `t${idtime}`,
+  uid,
+  nome: 'Time',
+  imgum: 'x.png',
+  idtime,
+});
+const channel = (uid: string, imgum: string, idcanal: string) => ({
+  id: `c${idcanal}`,
+  uid,
+  nome: imgum,
+  imgum,
+  idcanal,
+});
+const onAir = (comp: string, time: string): OnAirRecord => ({
+  comp,
+  time,
+  timedois: 'Agora',
+  result: 'Depois',
+});
 
 const REPLY = [
   event('1', '2027-03-11', '10', 'Flamengo'),
@@ -162,10 +192,15 @@ describe('HomePage', () => {
     TestBed.resetTestingModule();
   });
 
-  it('asks for the live links first, keeps today\'s, then the version and the listener', () => {
+  it("asks for the live links first, keeps today's, then the version and the listener", () => {
     const { fakes, page } = build();
     expect(page.state.block()).toBe(1);
-    expect([page.state.hoje, page.state.ontemapi, page.state.hojeapi, page.state.amanhaapi]).toEqual(['10/03/2027', '2027-03-09', '2027-03-10', '2027-03-11']);
+    expect([
+      page.state.hoje,
+      page.state.ontemapi,
+      page.state.hojeapi,
+      page.state.amanhaapi,
+    ]).toEqual(['10/03/2027', '2027-03-09', '2027-03-10', '2027-03-11']);
     fakes.user$.next(null);
     expect(fakes.calls).toEqual(['Listaovivo']);
     fakes.liveLinks.answer([
@@ -193,14 +228,17 @@ describe('HomePage', () => {
     expect(page.state.block()).toBe(1);
   });
 
-  it('signed out: the suggestion account\'s teams, a new request per delivery', () => {
+  it("signed out: the suggestion account's teams, a new request per delivery", () => {
     const { fakes, page } = started();
     fakes.user$.next(null);
     fakes.deliver('time', SUGGESTION, [team(SUGGESTION, '30'), team(SUGGESTION, '20')]);
     fakes.lastMatches().answer(REPLY);
     expect(page.state.block()).toBe(0);
     expect(page.state.timef()).toBe('Times Sugeridos');
-    expect(page.state.teste().map((m) => [m.match_id, m.coins])).toEqual([['2', undefined], ['3', 'Canal 3']]);
+    expect(page.state.teste().map((m) => [m.match_id, m.coins])).toEqual([
+      ['2', undefined],
+      ['3', 'Canal 3'],
+    ]);
     fakes.deliver('time', SUGGESTION, [team(SUGGESTION, '10')]);
     expect(fakes.matches.length).toBe(2);
     fakes.lastMatches().answer(REPLY);
@@ -227,7 +265,11 @@ describe('HomePage', () => {
     expect(page.state.block()).toBe(1);
     fakes.deliver('time', 'u1', [team('u1', '10')]);
     fakes.lastMatches().answer(REPLY);
-    expect([page.state.block(), page.state.timef(), page.state.teste().length]).toEqual([0, 'Times Favoritos', 1]);
+    expect([page.state.block(), page.state.timef(), page.state.teste().length]).toEqual([
+      0,
+      'Times Favoritos',
+      1,
+    ]);
   });
 
   it('signed in without teams: suggested, from the same reply, until the first own team', () => {
@@ -235,7 +277,11 @@ describe('HomePage', () => {
     fakes.user$.next('u1');
     fakes.deliver('time', 'u1', []);
     fakes.lastMatches().answer(REPLY);
-    expect([page.state.block(), page.state.timef(), page.state.teste()]).toEqual([0, 'Times Sugeridos', []]);
+    expect([page.state.block(), page.state.timef(), page.state.teste()]).toEqual([
+      0,
+      'Times Sugeridos',
+      [],
+    ]);
     fakes.deliver('time', SUGGESTION, [team(SUGGESTION, '30')]);
     expect(page.state.teste().map((m) => m.match_id)).toEqual(['3']);
     expect(fakes.matches.length).toBe(1);
@@ -243,7 +289,10 @@ describe('HomePage', () => {
     fakes.deliver('time', 'u1', [team('u1', '10')]);
     expect(fakes.list('time', SUGGESTION).open).toBe(0);
     fakes.lastMatches().answer(REPLY);
-    expect([page.state.timef(), page.state.teste().map((m) => m.match_id)]).toEqual(['Times Favoritos', ['1']]);
+    expect([page.state.timef(), page.state.teste().map((m) => m.match_id)]).toEqual([
+      'Times Favoritos',
+      ['1'],
+    ]);
     expect(page.state.uid()).toBe('u1');
   });
 
@@ -251,24 +300,41 @@ describe('HomePage', () => {
     const { fakes, page } = started();
     fakes.user$.next(null);
     expect(fakes.feeds.map(([name]) => name)).toEqual(['catdoc']);
-    fakes.answerFeeds(Object.fromEntries(FEED_REQUEST_ORDER.map((name) => [name, [onAir(name, name)]])));
+    fakes.answerFeeds(
+      Object.fromEntries(FEED_REQUEST_ORDER.map((name) => [name, [onAir(name, name)]])),
+    );
     expect(fakes.feeds.map(([name]) => name)).toEqual([...FEED_REQUEST_ORDER]);
     expect(page.state.docapi().map((r) => r.comp)).toEqual([
-      'catdoc', 'catesportes', 'catinfantil', 'catnoticias', 'catfilmes', 'cattvaberta', 'catseries', 'catvariedades',
+      'catdoc',
+      'catesportes',
+      'catinfantil',
+      'catnoticias',
+      'catfilmes',
+      'cattvaberta',
+      'catseries',
+      'catvariedades',
     ]);
     expect(fakes.openLists()).toContain(`canal:${SUGGESTION}`);
     fakes.deliver('canal', SUGGESTION, [channel(SUGGESTION, 'catfilmes', '7')]);
-    expect([page.state.carregado(), page.state.canalf(), page.state.portlist().map((c) => c.idcanal)]).toEqual([1, '( Sugerido )', ['7']]);
+    expect([
+      page.state.carregado(),
+      page.state.canalf(),
+      page.state.portlist().map((c) => c.idcanal),
+    ]).toEqual([1, '( Sugerido )', ['7']]);
   });
 
-  it('signed in without channels: the suggestion account\'s, until the first own channel', () => {
+  it("signed in without channels: the suggestion account's, until the first own channel", () => {
     const { fakes, page } = started();
     fakes.user$.next('u1');
     fakes.answerFeeds({ catdoc: [onAir('hbo', 'Filme')], catseries: [onAir('axn', 'Série')] });
     fakes.deliver('canal', 'u1', []);
     expect(page.state.carregado()).toBe(0);
     fakes.deliver('canal', SUGGESTION, [channel(SUGGESTION, 'hbo', '3')]);
-    expect([page.state.carregado(), page.state.canalf(), page.state.portlist().map((c) => c.time)]).toEqual([1, '( Sugerido )', ['Filme']]);
+    expect([
+      page.state.carregado(),
+      page.state.canalf(),
+      page.state.portlist().map((c) => c.time),
+    ]).toEqual([1, '( Sugerido )', ['Filme']]);
     fakes.deliver('canal', 'u1', [channel('u1', 'axn', '9')]);
     expect([page.state.canalf(), page.state.portlist().map((c) => c.idcanal)]).toEqual(['', ['9']]);
     expect(fakes.list('canal', SUGGESTION).open).toBe(0);
@@ -282,10 +348,12 @@ describe('HomePage', () => {
     expect(fakes.openLists()).not.toContain(`canal:${SUGGESTION}`);
     fakes.deliver('time', SUGGESTION, [team(SUGGESTION, '10')]);
     fakes.lastMatches().answer(REPLY);
-    expect([page.state.block(), page.state.carregado(), page.state.teste().length]).toEqual([0, 0, 1]);
+    expect([page.state.block(), page.state.carregado(), page.state.teste().length]).toEqual([
+      0, 0, 1,
+    ]);
   });
 
-  it('a new report ends the previous report\'s queries, requests and feed chain', () => {
+  it("a new report ends the previous report's queries, requests and feed chain", () => {
     const { fakes, page } = started();
     fakes.user$.next('u1');
     fakes.deliver('time', 'u1', []);

@@ -10,7 +10,14 @@ import { CardRecord } from './match-card.logic';
   template: `
     <img class="logo" alt="" [appFallback]="match().league_logo" />
     @if (link()) {
-      <span class="name" role="link" tabindex="0" (click)="nameTap.emit()" (keyup.enter)="nameTap.emit()">{{ nameText() }}</span>
+      <span
+        class="name"
+        role="link"
+        tabindex="0"
+        (click)="nameTap.emit()"
+        (keyup.enter)="nameTap.emit()"
+        >{{ nameText() }}</span
+      >
     } @else {
       <span class="name">{{ nameText() }}</span>
     }

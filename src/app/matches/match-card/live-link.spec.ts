@@ -2,9 +2,19 @@ import { LiveLinkRecord, MatchEvent } from '../../services/records';
 import { layOverLiveLink, liveLinkRowsOf } from './live-link';
 
 const match = (home: string, away: string, extra: Partial<MatchEvent> = {}) =>
-  ({ match_id: '10', match_hometeam_name: home, match_awayteam_name: away, ...extra }) as MatchEvent;
+  ({
+    match_id: '10',
+    match_hometeam_name: home,
+    match_awayteam_name: away,
+    ...extra,
+  }) as MatchEvent;
 const row = (data: string, timeum: string, timedois: string, coins: string): LiveLinkRecord => ({
-  data, time: '99', timeum, timedois, coins, url: 'https://watch/' + coins,
+  data,
+  time: '99',
+  timeum,
+  timedois,
+  coins,
+  url: 'https://watch/' + coins,
 });
 
 describe('live-link join', () => {
@@ -30,8 +40,12 @@ describe('live-link join', () => {
   });
 
   it('never joins a row of another day even when the names match', () => {
-    expect(layOverLiveLink(match('Flamengo', 'Vasco'), liveLinkRowsOf(rows, '09/03/2027')).coins).toBe('yesterday');
-    expect(layOverLiveLink(match('Flamengo', 'Vasco'), liveLinkRowsOf(rows, '11/03/2027')).coins).toBeUndefined();
+    expect(
+      layOverLiveLink(match('Flamengo', 'Vasco'), liveLinkRowsOf(rows, '09/03/2027')).coins,
+    ).toBe('yesterday');
+    expect(
+      layOverLiveLink(match('Flamengo', 'Vasco'), liveLinkRowsOf(rows, '11/03/2027')).coins,
+    ).toBeUndefined();
   });
 
   it("lets the match's own fields win over the row's", () => {

@@ -80,10 +80,12 @@ describe('the status rule', () => {
   });
 
   it('leaves out of past matches only those never played, in their order', () => {
-    const list = ['Finished', 'Postponed', 'Abandoned', 'Cancelled', 'Awarded', ''].map((match_status, i) => ({
-      match_id: String(i),
-      match_status,
-    }));
+    const list = ['Finished', 'Postponed', 'Abandoned', 'Cancelled', 'Awarded', ''].map(
+      (match_status, i) => ({
+        match_id: String(i),
+        match_status,
+      }),
+    );
     expect(playedOnly(list).map((m) => m.match_id)).toEqual(['0', '2', '4', '5']);
   });
 });

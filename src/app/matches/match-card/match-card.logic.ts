@@ -23,7 +23,10 @@ export type CardRecord = Partial<MatchEvent> &
  */
 export function isFinished(status: string | undefined): boolean {
   return (
-    status === 'Finished' || status === 'After ET' || status === 'After Pen.' || status === 'Awarded'
+    status === 'Finished' ||
+    status === 'After ET' ||
+    status === 'After Pen.' ||
+    status === 'Awarded'
   );
 }
 

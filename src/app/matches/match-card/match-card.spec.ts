@@ -57,7 +57,8 @@ async function paint(fixture: { detectChanges(): void }) {
   fixture.detectChanges();
 }
 
-const sources = (el: HTMLElement) => [...el.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+const sources = (el: HTMLElement) =>
+  [...el.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 
 describe('MatchCard', () => {
   beforeEach(setup);
@@ -73,7 +74,9 @@ describe('MatchCard', () => {
 
   it('is one link: the championship line inside it is plain text', () => {
     const { el } = card(record({}));
-    expect([...el.querySelectorAll('[role="link"]')].map((e) => e.classList.contains('card'))).toEqual([true]);
+    expect(
+      [...el.querySelectorAll('[role="link"]')].map((e) => e.classList.contains('card')),
+    ).toEqual([true]);
     expect(el.querySelectorAll('[tabindex]')).toHaveLength(1);
   });
 
@@ -150,7 +153,10 @@ describe('MatchCard', () => {
     expect(sources(live.el)).toEqual([null, null, null, null]);
     await paint(first.fixture);
     live.fixture.detectChanges();
-    const league = ['http://127.0.0.1:4300/badges/league.png', 'http://127.0.0.1:4300/badges/flag.png'];
+    const league = [
+      'http://127.0.0.1:4300/badges/league.png',
+      'http://127.0.0.1:4300/badges/flag.png',
+    ];
     expect(sources(first.el)).toEqual([...league, DEFAULT_BADGE, DEFAULT_BADGE]);
     expect(sources(live.el)).toEqual([...league, HOME_BADGE, AWAY_BADGE]);
   });
@@ -303,7 +309,9 @@ describe('DatedMatchCard', () => {
     ['the compact form', { variant: 'compact' }, ['body']],
   ])('marks as links only what a tap acts on: %s', (_, inputs, links) => {
     const { el } = dated(record({}), inputs);
-    const found = [...el.querySelectorAll('[role="link"]')].map((e) => e.classList[0] ?? e.localName);
+    const found = [...el.querySelectorAll('[role="link"]')].map(
+      (e) => e.classList[0] ?? e.localName,
+    );
     expect(found).toEqual(links);
     expect([...el.querySelectorAll('[tabindex]')]).toHaveLength(links.length);
   });

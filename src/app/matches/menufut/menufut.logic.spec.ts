@@ -1,10 +1,22 @@
 import dayjs from 'dayjs';
 import { LeagueRecord, MatchEvent } from '../../services/records';
 import { FavoriteLeagueList } from './favorite-leagues';
-import { buildMenu, countLeagues, countLive, dayListUrl, dayToLoad, pickerDays, sortByText } from './menufut.logic';
+import {
+  buildMenu,
+  countLeagues,
+  countLive,
+  dayListUrl,
+  dayToLoad,
+  pickerDays,
+  sortByText,
+} from './menufut.logic';
 
 const m = (league_id: string, match_live = '0') => ({ league_id, match_live }) as MatchEvent;
-const league = (league_id: string, country_name: string, league_name = 'L' + league_id): LeagueRecord => ({
+const league = (
+  league_id: string,
+  country_name: string,
+  league_name = 'L' + league_id,
+): LeagueRecord => ({
   league_id,
   league_name,
   country_name,
@@ -17,9 +29,21 @@ describe('the day picker', () => {
 
   it('lists fifteen days from a week before to a week after, with their names', () => {
     expect(days.map((d) => `${d.name} ${d.text}`)).toEqual([
-      'dias15 03/03/2027', 'dias14 04/03/2027', 'dias13 05/03/2027', 'dias12 06/03/2027', 'dias11 07/03/2027',
-      'dias10 08/03/2027', 'dias9 09/03/2027', 'dias1 10/03/2027', 'dias2 11/03/2027', 'dias3 12/03/2027',
-      'dias4 13/03/2027', 'dias5 14/03/2027', 'dias6 15/03/2027', 'dias7 16/03/2027', 'dias8 17/03/2027',
+      'dias15 03/03/2027',
+      'dias14 04/03/2027',
+      'dias13 05/03/2027',
+      'dias12 06/03/2027',
+      'dias11 07/03/2027',
+      'dias10 08/03/2027',
+      'dias9 09/03/2027',
+      'dias1 10/03/2027',
+      'dias2 11/03/2027',
+      'dias3 12/03/2027',
+      'dias4 13/03/2027',
+      'dias5 14/03/2027',
+      'dias6 15/03/2027',
+      'dias7 16/03/2027',
+      'dias8 17/03/2027',
     ]);
   });
 
@@ -60,14 +84,30 @@ describe('counting', () => {
   it.each([
     ['no matches', [], []],
     ['one match', [m('5', '1')], [{ league_id: '5', totalLive: 1 }]],
-    ['only live ones, read as numbers', [m('5', '1'), m('5', '0'), m('5', '01'), m('7', ''), m('7', 'x')], [{ league_id: '5', totalLive: 2 }]],
+    [
+      'only live ones, read as numbers',
+      [m('5', '1'), m('5', '0'), m('5', '01'), m('7', ''), m('7', 'x')],
+      [{ league_id: '5', totalLive: 2 }],
+    ],
   ])('counts live matches: %s', (_case, matches, expected) => {
     expect(countLive(matches)).toEqual(expected);
   });
 
   it('sorts by character codes and keeps ties in order', () => {
-    const list = [league('1', 'brazil'), league('2', 'England'), league('3', 'Brazil'), league('4', 'England'), league('5', 'Åland')];
-    expect(sortByText(list, (l) => l.country_name).map((l) => l.league_id)).toEqual(['3', '2', '4', '1', '5']);
+    const list = [
+      league('1', 'brazil'),
+      league('2', 'England'),
+      league('3', 'Brazil'),
+      league('4', 'England'),
+      league('5', 'Åland'),
+    ];
+    expect(sortByText(list, (l) => l.country_name).map((l) => l.league_id)).toEqual([
+      '3',
+      '2',
+      '4',
+      '1',
+      '5',
+    ]);
   });
 });
 
@@ -79,7 +119,15 @@ describe('the menu of a day', () => {
     league('152', 'England'),
     league('300', 'Brazil'),
   ];
-  const matches = [m('148', '1'), m('68'), m('999', '1'), m('148'), m('152'), m('148', '1'), m('4444', '1')];
+  const matches = [
+    m('148', '1'),
+    m('68'),
+    m('999', '1'),
+    m('148'),
+    m('152'),
+    m('148', '1'),
+    m('4444', '1'),
+  ];
 
   it('lists the day’s championships by country with their counts', () => {
     const menu = buildMenu(matches, leagues);
@@ -91,13 +139,19 @@ describe('the menu of a day', () => {
       ['68', 1, undefined],
       ['999', 1, 1],
     ]);
-    expect(menu.aovivo[0]).toMatchObject({ league_name: 'L148', country_logo: 'flag/148', check: 'ok' });
+    expect(menu.aovivo[0]).toMatchObject({
+      league_name: 'L148',
+      country_logo: 'flag/148',
+      check: 'ok',
+    });
   });
 
   it('lists favourites in menu order and keeps them among all championships', () => {
     const menu = buildMenu(matches, leagues);
     expect(menu.favoriteleagues.map((l) => l.league_id)).toEqual(['148', '68']);
-    expect(buildMenu(matches, leagues, ['999']).favoriteleagues.map((l) => l.league_id)).toEqual(['999']);
+    expect(buildMenu(matches, leagues, ['999']).favoriteleagues.map((l) => l.league_id)).toEqual([
+      '999',
+    ]);
   });
 
   it.each([
@@ -106,7 +160,12 @@ describe('the menu of a day', () => {
     ['an empty list', []],
   ])('reads %s as an empty day', (_case, reply) => {
     const menu = buildMenu(reply as never, leagues);
-    expect([menu.allmatchlength, menu.allmatchLivelength, menu.aovivo, menu.favoriteleagues]).toEqual([0, 0, [], []]);
+    expect([
+      menu.allmatchlength,
+      menu.allmatchLivelength,
+      menu.aovivo,
+      menu.favoriteleagues,
+    ]).toEqual([0, 0, [], []]);
   });
 
   it('holds 179 distinct favourite ids', () => {

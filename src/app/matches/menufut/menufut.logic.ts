@@ -35,7 +35,11 @@ export interface PickerDay {
 
 /** The fifteen entries of the picker, computed from `now`. */
 export function pickerDays(now: Day): PickerDay[] {
-  return PICKER_ENTRIES.map(([name, offset]) => ({ name, offset, text: brDay(addDays(now, offset)) }));
+  return PICKER_ENTRIES.map(([name, offset]) => ({
+    name,
+    offset,
+    text: brDay(addDays(now, offset)),
+  }));
 }
 
 /** The entry whose date text is `data`, or null. */
@@ -80,11 +84,15 @@ function runs(matches: readonly Pick<MatchEvent, 'league_id'>[]): Array<[string,
   return out;
 }
 
-export function countLeagues(matches: readonly Pick<MatchEvent, 'league_id'>[]): LeagueCountRecord[] {
+export function countLeagues(
+  matches: readonly Pick<MatchEvent, 'league_id'>[],
+): LeagueCountRecord[] {
   return runs(matches).map(([league_id, total]) => ({ league_id, total, check: 'ok' }));
 }
 
-export function countLive(matches: readonly Pick<MatchEvent, 'league_id' | 'match_live'>[]): LeagueLiveRecord[] {
+export function countLive(
+  matches: readonly Pick<MatchEvent, 'league_id' | 'match_live'>[],
+): LeagueLiveRecord[] {
   return runs(matches.filter(isLive)).map(([league_id, totalLive]) => ({ league_id, totalLive }));
 }
 
@@ -146,7 +154,12 @@ export function buildMenu(
  * The day list's address for `key` on the chosen day: today (as of `now`) plus
  * the chosen entry's offset. Null when no entry holds `data`.
  */
-export function dayListUrl(key: string, days: readonly PickerDay[], data: string, now: Day): string | null {
+export function dayListUrl(
+  key: string,
+  days: readonly PickerDay[],
+  data: string,
+  now: Day,
+): string | null {
   const entry = pickerEntryOf(days, data);
   if (!entry) return null;
   return '/menufut/' + encodeURIComponent(key + routeDay(addDays(now, entry.offset)));

@@ -73,7 +73,9 @@ export class MenufutPage implements Record<PickerName, string> {
         startWith(this.dataConvert),
         switchMap((day) =>
           this.fire.FilterPartidasAPINEW(day).pipe(
-            switchMap((matches) => this.fire.leaguesAPINEW().pipe(map((leagues) => buildMenu(matches, leagues)))),
+            switchMap((matches) =>
+              this.fire.leaguesAPINEW().pipe(map((leagues) => buildMenu(matches, leagues))),
+            ),
             catchError(() => EMPTY),
           ),
         ),

@@ -38,7 +38,11 @@ describe('search', () => {
     const found = filterLists('paulista', teams, channels, none);
     expect(found.timeallt.map((t) => t.imgum)).toEqual(['5']);
     expect(found.channelsallt.map((c) => c.id)).toEqual([1]);
-    expect(filterLists('s', teams, channels, none).timeallt.map((t) => t.imgum)).toEqual(['1', '2', '5']);
+    expect(filterLists('s', teams, channels, none).timeallt.map((t) => t.imgum)).toEqual([
+      '1',
+      '2',
+      '5',
+    ]);
   });
 
   it('keeps the rows of the last text when the text is emptied', () => {
@@ -47,7 +51,10 @@ describe('search', () => {
   });
 
   it('gives no rows of a list that has not arrived', () => {
-    expect(filterLists('sbt', [], channels, none)).toEqual({ timeallt: [], channelsallt: [channels[0]] });
+    expect(filterLists('sbt', [], channels, none)).toEqual({
+      timeallt: [],
+      channelsallt: [channels[0]],
+    });
   });
 
   it('addresses a team badge at the image host', () => {

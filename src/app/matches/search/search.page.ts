@@ -1,7 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, chevronForwardOutline, footballOutline, tvOutline } from 'ionicons/icons';
+import {
+  arrowBackOutline,
+  chevronForwardOutline,
+  footballOutline,
+  tvOutline,
+} from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { ChannelFeedService } from '../../services/channel-feed.service';
 import { FireService } from '../../services/fire.service';

@@ -3,7 +3,12 @@ import { categoryTitle, joinChannels } from './cattv.logic';
 
 const onAir = (comp: string, timedois = 'Prog ' + comp, extra: object = {}) =>
   ({ comp, time: 'h', timedois, result: 'r', ...extra }) as OnAirRecord;
-const channel = (id: number, nome: string, img = 'Canal ' + id): ChannelRecord => ({ id, nome, img, tipo: 't' });
+const channel = (id: number, nome: string, img = 'Canal ' + id): ChannelRecord => ({
+  id,
+  nome,
+  img,
+  tipo: 't',
+});
 
 describe('the header title of a key', () => {
   it.each([
@@ -27,16 +32,33 @@ describe('the header title of a key', () => {
 });
 
 describe('the rows of a category', () => {
-  const channels = [channel(1, 'sbt'), channel(2, 'ban'), channel(3, 'ban', 'Band HD'), channel(4, 'hbo')];
+  const channels = [
+    channel(1, 'sbt'),
+    channel(2, 'ban'),
+    channel(3, 'ban', 'Band HD'),
+    channel(4, 'hbo'),
+  ];
 
   it.each([
-    ['a record over its channel', [onAir('hbo')], [{ id: 4, nome: 'hbo', img: 'Canal 4', comp: 'hbo' }]],
+    [
+      'a record over its channel',
+      [onAir('hbo')],
+      [{ id: 4, nome: 'hbo', img: 'Canal 4', comp: 'hbo' }],
+    ],
     ['two channels of one code: the first', [onAir('ban')], [{ id: 2, img: 'Canal 2' }]],
-    ['two records of one code: two rows to one channel', [onAir('sbt', 'a'), onAir('sbt', 'b')], [
-      { id: 1, timedois: 'a' },
-      { id: 1, timedois: 'b' },
-    ]],
-    ['the record wins a shared field', [onAir('sbt', 'x', { id: 99, tipo: 'own' })], [{ id: 99, tipo: 'own', nome: 'sbt' }]],
+    [
+      'two records of one code: two rows to one channel',
+      [onAir('sbt', 'a'), onAir('sbt', 'b')],
+      [
+        { id: 1, timedois: 'a' },
+        { id: 1, timedois: 'b' },
+      ],
+    ],
+    [
+      'the record wins a shared field',
+      [onAir('sbt', 'x', { id: 99, tipo: 'own' })],
+      [{ id: 99, tipo: 'own', nome: 'sbt' }],
+    ],
   ])('%s', (_, records, expected) => {
     const rows = joinChannels(records, channels);
     expect(rows).toHaveLength(expected.length);
@@ -50,7 +72,9 @@ describe('the rows of a category', () => {
   });
 
   it('keeps the feed order, not the channel list order', () => {
-    expect(joinChannels([onAir('hbo'), onAir('sbt'), onAir('zzz')], channels).map((r) => r.comp)).toEqual(['hbo', 'sbt', 'zzz']);
+    expect(
+      joinChannels([onAir('hbo'), onAir('sbt'), onAir('zzz')], channels).map((r) => r.comp),
+    ).toEqual(['hbo', 'sbt', 'zzz']);
   });
 
   it('copies: the feed and the channels are left as they were', () => {

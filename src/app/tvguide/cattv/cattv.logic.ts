@@ -24,7 +24,10 @@ export function categoryTitle(key: unknown): string | undefined {
  * One row per record, in the feed's order: the first channel whose `nome`
  * equals the record's `comp`, with the record's fields laid over it.
  */
-export function joinChannels(records: readonly OnAirRecord[], channels: readonly ChannelRecord[]): OnAirRow[] {
+export function joinChannels(
+  records: readonly OnAirRecord[],
+  channels: readonly ChannelRecord[],
+): OnAirRow[] {
   return records.map((record) => {
     const channel = channels.find((c) => c.nome === record.comp);
     return channel ? joinRows(channel, record) : { ...record };

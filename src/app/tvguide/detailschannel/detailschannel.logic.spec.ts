@@ -3,31 +3,79 @@ import { schedulePath } from '../../services/channel-feed.service';
 import { StoredDoc } from '../../services/platform/cloud-store';
 import { FavoriteChannelDoc } from '../../services/store-docs';
 import { firstPage, nextPage } from '../../services/paging';
-import { FOLLOWED, NOT_SIGNED_IN, SCHEDULE_PAGE, UNFOLLOWED, followDoc, followState, unfollowId } from './detailschannel.logic';
+import {
+  FOLLOWED,
+  NOT_SIGNED_IN,
+  SCHEDULE_PAGE,
+  UNFOLLOWED,
+  followDoc,
+  followState,
+  unfollowId,
+} from './detailschannel.logic';
 
-const doc = (id: string, idcanal: string): StoredDoc<FavoriteChannelDoc> => ({ id, uid: 'u1', idcanal, nome: 'Band', imgum: 'ban' });
+const doc = (id: string, idcanal: string): StoredDoc<FavoriteChannelDoc> => ({
+  id,
+  uid: 'u1',
+  idcanal,
+  nome: 'Band',
+  imgum: 'ban',
+});
 
 describe('the follow state from one delivery', () => {
   it.each([
     ['an empty list', [], '10', { check: false, mensagem: NOT_SIGNED_IN, iddelete: '' }],
-    ['another channel only', [doc('a', '11')], '10', { check: false, mensagem: NOT_SIGNED_IN, iddelete: '' }],
-    ['the channel', [doc('a', '11'), doc('b', '10')], '10', { check: true, mensagem: UNFOLLOWED, iddelete: 'b' }],
-    ['two documents of the channel: the first', [doc('b', '10'), doc('c', '10')], '10', { check: true, mensagem: UNFOLLOWED, iddelete: 'b' }],
-    ['the text of the number, not its value', [doc('a', '010')], '10', { check: false, mensagem: NOT_SIGNED_IN, iddelete: '' }],
-    ['channel 11 is not followed by channel 10', [doc('a', '10')], '11', { check: false, mensagem: NOT_SIGNED_IN, iddelete: '' }],
+    [
+      'another channel only',
+      [doc('a', '11')],
+      '10',
+      { check: false, mensagem: NOT_SIGNED_IN, iddelete: '' },
+    ],
+    [
+      'the channel',
+      [doc('a', '11'), doc('b', '10')],
+      '10',
+      { check: true, mensagem: UNFOLLOWED, iddelete: 'b' },
+    ],
+    [
+      'two documents of the channel: the first',
+      [doc('b', '10'), doc('c', '10')],
+      '10',
+      { check: true, mensagem: UNFOLLOWED, iddelete: 'b' },
+    ],
+    [
+      'the text of the number, not its value',
+      [doc('a', '010')],
+      '10',
+      { check: false, mensagem: NOT_SIGNED_IN, iddelete: '' },
+    ],
+    [
+      'channel 11 is not followed by channel 10',
+      [doc('a', '10')],
+      '11',
+      { check: false, mensagem: NOT_SIGNED_IN, iddelete: '' },
+    ],
   ])('%s', (_, docs, idatual, expected) => {
     expect(followState(docs, idatual)).toEqual(expected);
   });
 
   it('uses the exact texts of the messages', () => {
-    expect([NOT_SIGNED_IN, UNFOLLOWED, FOLLOWED]).toEqual([' Você precisa estar logado ', ' Feito com sucesso ', 'Feito com Sucesso']);
+    expect([NOT_SIGNED_IN, UNFOLLOWED, FOLLOWED]).toEqual([
+      ' Você precisa estar logado ',
+      ' Feito com sucesso ',
+      'Feito com Sucesso',
+    ]);
   });
 });
 
 describe('the writes', () => {
   it('follows with uid, idcanal, nome and imgum, in that order', () => {
     const written = followDoc('u1', '10', 'Band', 'ban');
-    expect(Object.entries(written)).toEqual([['uid', 'u1'], ['idcanal', '10'], ['nome', 'Band'], ['imgum', 'ban']]);
+    expect(Object.entries(written)).toEqual([
+      ['uid', 'u1'],
+      ['idcanal', '10'],
+      ['nome', 'Band'],
+      ['imgum', 'ban'],
+    ]);
   });
 
   it.each([
@@ -67,7 +115,8 @@ describe('the schedule, thirty at a time', () => {
   const pageSteps = (total: number, size: number) => {
     const all = Array.from({ length: total }, (_, i) => i);
     const counts: number[] = [];
-    for (let p = firstPage(all, size); counts.push(p.alla.length) && p.more; ) p = nextPage(all, p, size);
+    for (let p = firstPage(all, size); counts.push(p.alla.length) && p.more;)
+      p = nextPage(all, p, size);
     return counts;
   };
 

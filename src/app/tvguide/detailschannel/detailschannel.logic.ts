@@ -15,7 +15,10 @@ export interface FollowState {
 }
 
 /** What one delivery of the user's channel list says about channel `idatual`: the first matching document wins. */
-export function followState(docs: readonly StoredDoc<FavoriteChannelDoc>[], idatual: string): FollowState {
+export function followState(
+  docs: readonly StoredDoc<FavoriteChannelDoc>[],
+  idatual: string,
+): FollowState {
   const followed = docs.find((doc) => doc.idcanal === idatual);
   return followed
     ? { check: true, mensagem: UNFOLLOWED, iddelete: followed.id }
@@ -23,7 +26,12 @@ export function followState(docs: readonly StoredDoc<FavoriteChannelDoc>[], idat
 }
 
 /** The document a follow writes, fields in order; it needs a channel name and code. */
-export function followDoc(uid: string, idatual: string, nome: string, imgum: string): FavoriteChannelDoc {
+export function followDoc(
+  uid: string,
+  idatual: string,
+  nome: string,
+  imgum: string,
+): FavoriteChannelDoc {
   if (!nome || !imgum) throw new Error('O canal não tem nome ou código.');
   return { uid, idcanal: idatual, nome, imgum };
 }

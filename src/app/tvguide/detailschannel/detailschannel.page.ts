@@ -137,7 +137,11 @@ export class DetailschannelPage {
       event.target.complete();
       return;
     }
-    const page = nextPage(this.postList(), { alla: this.listchannelsItens(), index: this.index, more: true }, this.offset);
+    const page = nextPage(
+      this.postList(),
+      { alla: this.listchannelsItens(), index: this.index, more: true },
+      this.offset,
+    );
     this.listchannelsItens.set(page.alla);
     this.index = page.index;
     event.target.complete();
@@ -152,7 +156,9 @@ export class DetailschannelPage {
         await this.presentToast(NOT_SIGNED_IN);
         return;
       }
-      whenWriteFails(this.fireservice.addcanal(followDoc(uid, this.idatual, nome, imgum)), () => this.showStored());
+      whenWriteFails(this.fireservice.addcanal(followDoc(uid, this.idatual, nome, imgum)), () =>
+        this.showStored(),
+      );
       this.check.set(true);
       this.mensagem = FOLLOWED;
       await this.presentToast(FOLLOWED);
@@ -166,7 +172,9 @@ export class DetailschannelPage {
   async del(): Promise<void> {
     const overlay = await this.presentLoading();
     try {
-      whenWriteFails(this.fireservice.delecanal(unfollowId(this.iddelete)), () => this.showStored());
+      whenWriteFails(this.fireservice.delecanal(unfollowId(this.iddelete)), () =>
+        this.showStored(),
+      );
       await this.presentToast(this.mensagem);
     } catch (error) {
       await this.failed(error);

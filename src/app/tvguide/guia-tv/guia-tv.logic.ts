@@ -30,4 +30,3 @@ export function categoryUrl(key: string): string {
 export function channelUrl(id: ChannelRecord['id'] | undefined): string {
   return '/detailschannel/' + encodeURIComponent(String(id));
 }
-

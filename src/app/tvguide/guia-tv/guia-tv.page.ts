@@ -59,7 +59,11 @@ export class GuiaTvPage implements OnInit {
 
   Getcanais(): void {
     this.HTTP.getcanais()
-      .pipe(take(1), catchError(() => EMPTY), takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        take(1),
+        catchError(() => EMPTY),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((reply) => {
         this.listchannels.set(listOf(reply));
         const page = firstPage(this.listchannels(), this.offset);
@@ -90,7 +94,11 @@ export class GuiaTvPage implements OnInit {
 
   loadData(event: InfiniteScrollEvent): void {
     void this.presentLoading();
-    const page = nextPage(this.listchannels(), { alla: this.listchannelsItens(), index: this.index, more: true }, this.offset);
+    const page = nextPage(
+      this.listchannels(),
+      { alla: this.listchannelsItens(), index: this.index, more: true },
+      this.offset,
+    );
     this.listchannelsItens.set(page.alla);
     this.index = page.index;
     event.target.complete();
@@ -98,7 +106,11 @@ export class GuiaTvPage implements OnInit {
   }
 
   async presentLoading(): Promise<void> {
-    const overlay = await this.loading.create({ spinner: 'circles', message: 'carregando canais...', duration: 1000 });
+    const overlay = await this.loading.create({
+      spinner: 'circles',
+      message: 'carregando canais...',
+      duration: 1000,
+    });
     await overlay.present();
   }
 }

@@ -391,6 +391,8 @@ test.describe('the football service’s other forms', () => {
       .toBe(true);
     await expect(cards).toHaveCount(live.length);
 
+    // Back at the top, so that the infinite scroll has no reason to load a second page at once.
+    await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
     await page.locator('ion-toggle').click();
     await expect(cards).toHaveCount(firstPage);
     await expect(cards.first()).toHaveClass(/finished/);

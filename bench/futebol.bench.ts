@@ -7,7 +7,7 @@
 //   the first card on screen, the longest main-thread task, and the time until its last card
 //   is reached by scrolling.
 // A benchmark: it prints and never fails.
-//   npx ng build --configuration e2e && npx tsx bench/futebol.bench.ts [runs] [runs on the 1,000-match day]
+//   npx ng build --configuration e2e && npx tsx bench/futebol.bench.ts [runs] [runs on the 1,000-match day, 0 for none]
 // APP_DIR: another build, or several separated by commas, measured interleaved; with several,
 // the ratios are to the first.
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
@@ -312,42 +312,47 @@ async function main(): Promise<void> {
     }
     await services.stop();
 
-    services = serving(served, { LOCAL_BIG_DAY: HUGE_DAY, LOCAL_BIG_DAY_SIZE: String(HUGE_SIZE) });
-    await services.up();
-    const huge = new Map<
-      string,
-      { pages: PageFigures[]; after: SegmentFigures[]; before: SegmentFigures[] }
-    >();
-    for (let i = 0; i < hugeRuns; i++) {
-      for (const build of builds) {
-        serve(build);
-        if (!huge.has(build)) huge.set(build, { pages: [], after: [], before: [] });
-        const h = huge.get(build)!;
-        h.pages.push(await pages(browser));
-        h.after.push(await segment(browser, HUGE.after, 'amanha'));
-        h.before.push(await segment(browser, HUGE.before, 'vaievem'));
+    if (hugeRuns > 0) {
+      services = serving(served, {
+        LOCAL_BIG_DAY: HUGE_DAY,
+        LOCAL_BIG_DAY_SIZE: String(HUGE_SIZE),
+      });
+      await services.up();
+      const huge = new Map<
+        string,
+        { pages: PageFigures[]; after: SegmentFigures[]; before: SegmentFigures[] }
+      >();
+      for (let i = 0; i < hugeRuns; i++) {
+        for (const build of builds) {
+          serve(build);
+          if (!huge.has(build)) huge.set(build, { pages: [], after: [], before: [] });
+          const h = huge.get(build)!;
+          h.pages.push(await pages(browser));
+          h.after.push(await segment(browser, HUGE.after, 'amanha'));
+          h.before.push(await segment(browser, HUGE.before, 'vaievem'));
+        }
       }
-    }
-    console.log(`a day of ${HUGE_SIZE} matches, 4x CPU slowdown, ${hugeRuns} interleaved runs`);
-    for (const [build, h] of huge) {
-      if (builds.length > 1) console.log(`  ${build}`);
-      const second = h.pages.map((p) => p.second);
-      const ninetieth = h.pages.map((p) => p.ninetieth);
-      const early = h.pages.map((p) => p.early);
-      const late = h.pages.map((p) => p.late);
-      console.log(
-        `  next page, from the scroll to the frame that drew it: 2nd ${summary(second)}, 90th ${summary(ninetieth)}, 90th / 2nd ${ratio(median(ninetieth), median(second))} of medians (goal <= ${PAGE_RATIO}x)`,
-      );
-      console.log(
-        `    pages 2-11 ${summary(early)}, pages 81-90 ${summary(late)}, later / earlier ${ratio(median(late), median(early))} of medians (goal <= ${PAGE_RATIO}x)`,
-      );
-      for (const [name, list] of [
-        ['day after', h.after],
-        ['day before', h.before],
-      ] as const) {
+      console.log(`a day of ${HUGE_SIZE} matches, 4x CPU slowdown, ${hugeRuns} interleaved runs`);
+      for (const [build, h] of huge) {
+        if (builds.length > 1) console.log(`  ${build}`);
+        const second = h.pages.map((p) => p.second);
+        const ninetieth = h.pages.map((p) => p.ninetieth);
+        const early = h.pages.map((p) => p.early);
+        const late = h.pages.map((p) => p.late);
         console.log(
-          `  ${name} (tap on its segment): first card ${summary(list.map((s) => s.firstCard))} (goal <= ${FIRST_CARD_MS} ms), longest task ${summary(list.map((s) => s.longestTask))} (goal <= ${LONGEST_TASK_MS} ms), last card reached by scrolling after ${summary(list.map((s) => s.end))}, cards ${list.map((s) => s.cards).join(', ')}`,
+          `  next page, from the scroll to the frame that drew it: 2nd ${summary(second)}, 90th ${summary(ninetieth)}, 90th / 2nd ${ratio(median(ninetieth), median(second))} of medians (goal <= ${PAGE_RATIO}x)`,
         );
+        console.log(
+          `    pages 2-11 ${summary(early)}, pages 81-90 ${summary(late)}, later / earlier ${ratio(median(late), median(early))} of medians (goal <= ${PAGE_RATIO}x)`,
+        );
+        for (const [name, list] of [
+          ['day after', h.after],
+          ['day before', h.before],
+        ] as const) {
+          console.log(
+            `  ${name} (tap on its segment): first card ${summary(list.map((s) => s.firstCard))} (goal <= ${FIRST_CARD_MS} ms), longest task ${summary(list.map((s) => s.longestTask))} (goal <= ${LONGEST_TASK_MS} ms), last card reached by scrolling after ${summary(list.map((s) => s.end))}, cards ${list.map((s) => s.cards).join(', ')}`,
+          );
+        }
       }
     }
   } finally {

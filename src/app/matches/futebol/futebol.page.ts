@@ -43,6 +43,7 @@ import { LinkedMatch } from '../match-card/live-link';
 import { NO_CHANNEL } from '../match-card/match-card.logic';
 import {
   DayListAddress,
+  DayResult,
   NO_GAMES,
   Segment,
   cardsOf,
@@ -286,35 +287,38 @@ export class FutebolPage {
   }
 
   private amanha(day: string, league: string): Observable<never> {
-    return this.fire.LeagueIDAPINEW(day, league).pipe(
-      map((reply) => {
-        const result = neighbourDay(reply);
-        if (result.notFound) {
-          this.errorAM.set(1);
-          this.avisojogoAM.set(NO_GAMES);
-        }
-        this.amNewapi.set(result.list);
-        this.amNewapiOne.set(result.one);
-        this.infoamanha.set(0);
-      }),
-      ignoreElements(),
-      catchError(() => EMPTY),
-    );
+    return this.neighbour(day, league, (result) => {
+      if (result.notFound) {
+        this.errorAM.set(1);
+        this.avisojogoAM.set(NO_GAMES);
+      }
+      this.amNewapi.set(result.list);
+      this.amNewapiOne.set(result.one);
+      this.infoamanha.set(0);
+    });
   }
 
   private ontem(day: string, league: string): Observable<never> {
+    return this.neighbour(day, league, (result) => {
+      if (result.notFound) {
+        this.errorON.set(1);
+        this.avisojogoON.set(NO_GAMES);
+      }
+      this.onNewapi.set(result.list);
+      this.onNewapiCards.set(dayBeforeCards(result.list));
+      this.onNewapiOne.set(result.one);
+      this.infoontem.set(0);
+    });
+  }
+
+  /** One neighbour day of the championship, handed to `show`; a failed request shows nothing. */
+  private neighbour(
+    day: string,
+    league: string,
+    show: (result: DayResult<MatchEvent>) => void,
+  ): Observable<never> {
     return this.fire.LeagueIDAPINEW(day, league).pipe(
-      map((reply) => {
-        const result = neighbourDay(reply);
-        if (result.notFound) {
-          this.errorON.set(1);
-          this.avisojogoON.set(NO_GAMES);
-        }
-        this.onNewapi.set(result.list);
-        this.onNewapiCards.set(dayBeforeCards(result.list));
-        this.onNewapiOne.set(result.one);
-        this.infoontem.set(0);
-      }),
+      map((reply) => show(neighbourDay(reply))),
       ignoreElements(),
       catchError(() => EMPTY),
     );

@@ -1,4 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import {
@@ -38,6 +39,12 @@ export class SearchPage {
   constructor() {
     addIcons({ arrowBackOutline, chevronForwardOutline, footballOutline, tvOutline });
     this.visits.each(() => this.gettimes()).subscribe();
+    // The text and the segment belong to their visit, and are cleared when it ends: a
+    // page made for a visit starts clear, and keeps what is typed while it comes in.
+    this.visits.ended$.pipe(takeUntilDestroyed()).subscribe(() => {
+      this.selectSegmentOnFutbol.set('cat');
+      this.text.set('');
+    });
   }
 
   ionViewWillEnter(): void {
@@ -53,8 +60,6 @@ export class SearchPage {
    * a list that arrives after the text is filtered by it.
    */
   gettimes(): Observable<unknown> {
-    this.selectSegmentOnFutbol.set('cat');
-    this.text.set('');
     this.timeall.set([]);
     this.channelsall.set([]);
     this.timeallt.set([]);

@@ -271,22 +271,20 @@ pinned.describe('all championships, pages counted in cards', () => {
       const all = Array.from({ length: 150 }, (_, i) => `Time ${i + 1}`);
       for (const value of ['amanha', 'vaievem']) {
         await segment(page, value).click();
-        await expect(cards(page)).toHaveCount(150);
+        // The section takes the day's name in the same change that draws its first cards.
+        await expect(page.locator(`section.${value} app-match-card .card`)).toHaveCount(150);
         expect(await names(page)).toEqual(all);
         await toBottom(page);
         await expect(cards(page).last()).toBeInViewport();
       }
       // The day before's long list, left while it is being drawn, starts again from its first cards.
       await segment(page, 'hoje').click();
-      await expect(cards(page)).toHaveCount(10);
+      await expect(page.locator('section.hoje app-match-card .card').first()).toBeVisible();
       await segment(page, 'amanha').click();
       await segment(page, 'vaievem').click();
+      await expect(page.locator('section.vaievem app-match-card .card')).toHaveCount(150);
       await expect(cards(page)).toHaveCount(150);
-      expect(
-        await cards(page).evaluateAll((els) =>
-          els.map((e) => e.closest('section')?.classList.contains('vaievem')),
-        ),
-      ).toEqual(Array(150).fill(true));
+      expect(await names(page)).toEqual(all);
     },
   );
 });

@@ -5,6 +5,7 @@ import {
   afterNextRender,
   computed,
   inject,
+  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -19,7 +20,6 @@ import {
   Subject,
   catchError,
   concatMap,
-  expand,
   filter,
   ignoreElements,
   interval,
@@ -31,6 +31,7 @@ import {
   switchMap,
   take,
   takeUntil,
+  takeWhile,
   timer,
 } from 'rxjs';
 import { AdService } from '../../services/ad.service';
@@ -128,8 +129,18 @@ export class FutebolPage {
   readonly hojeCards = computed(() => cardsOf(this.HojeNewapi(), this.kinds()));
   readonly amanhaCards = computed(() => cardsOf(this.amNewapi(), this.kinds()));
   readonly ontemCards = computed(() => cardsOf(this.onNewapiCards(), this.kinds()));
-  /** All-matches mode: the selected neighbour day's cards drawn so far. */
-  readonly neighbourCards = signal<MatchEvent[]>([]);
+  /** All-matches mode: the selected neighbour day's cards, whole. */
+  private readonly neighbourList = computed(() => {
+    if (this.blockapi() !== 1) return [];
+    const segment = this.selectSegmentOnFutbol();
+    if (segment === 'hoje') return [];
+    return cardsOf(segment === 'amanha' ? this.bckallam() : this.bckallon(), this.kinds());
+  });
+  /** How many of them are drawn: back to the first slice in the same change as the list. */
+  private readonly neighbourDrawn = linkedSignal(
+    () => nextSlice(0, this.neighbourList().length) ?? 0,
+  );
+  readonly neighbourCards = computed(() => this.neighbourList().slice(0, this.neighbourDrawn()));
 
   private readonly segmentAway$ = new Subject<void>();
   private readonly scrollEnd = viewChild(IonInfiniteScroll, { read: ElementRef });
@@ -181,26 +192,17 @@ export class FutebolPage {
 
     // The day after and the day before of all-matches mode are drawn whole, a
     // slice a task, so that a long day never holds the screen.
-    const neighbour = computed(() => {
-      if (this.blockapi() !== 1) return [];
-      const segment = this.selectSegmentOnFutbol();
-      if (segment === 'hoje') return [];
-      return cardsOf(segment === 'amanha' ? this.bckallam() : this.bckallon(), this.kinds());
-    });
-    toObservable(neighbour)
+    toObservable(this.neighbourList)
       .pipe(
         switchMap((cards) =>
-          of(nextSlice(0, cards.length) ?? 0).pipe(
-            expand((drawn) => {
-              const next = nextSlice(drawn, cards.length);
-              return next === null ? EMPTY : timer(0).pipe(map(() => next));
-            }),
-            map((drawn) => cards.slice(0, drawn)),
+          interval(0).pipe(
+            map(() => nextSlice(this.neighbourDrawn(), cards.length)),
+            takeWhile((next) => next !== null),
           ),
         ),
         takeUntilDestroyed(),
       )
-      .subscribe((cards) => this.neighbourCards.set(cards));
+      .subscribe((next) => this.neighbourDrawn.set(next));
   }
 
   ionViewWillEnter(): void {

@@ -1,5 +1,6 @@
 import {
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   afterNextRender,
@@ -121,6 +122,14 @@ export class FutebolPage {
   readonly offset = PAGE_SIZE;
   index = 0;
   scrollOn = signal(true);
+  /** The infinite-scroll area asks for pages only under today's all-matches cards. */
+  readonly pagesOn = computed(
+    () =>
+      this.blockapi() === 1 &&
+      this.blockhoje() === 0 &&
+      this.selectSegmentOnFutbol() === 'hoje' &&
+      this.scrollOn(),
+  );
 
   /** The card kinds of the selected segment. */
   readonly kinds = computed(() =>
@@ -144,6 +153,7 @@ export class FutebolPage {
 
   private readonly segmentAway$ = new Subject<void>();
   private readonly scrollEnd = viewChild(IonInfiniteScroll, { read: ElementRef });
+  private endWatch?: IntersectionObserver;
 
   constructor() {
     addIcons({ chevronBack, football, menu, radioButtonOn, search });
@@ -203,6 +213,7 @@ export class FutebolPage {
         takeUntilDestroyed(),
       )
       .subscribe((next) => this.neighbourDrawn.set(next));
+    inject(DestroyRef).onDestroy(() => this.endWatch?.disconnect());
   }
 
   ionViewWillEnter(): void {
@@ -375,17 +386,21 @@ export class FutebolPage {
   /**
    * A page that leaves the end of the list on screen cannot be scrolled, so
    * the infinite-scroll area would never ask for more: the next page follows
-   * at once.
+   * at once. The area is shown once its own render has run, which can be a
+   * frame after the cards', so it is watched until it is seen or the page is
+   * replaced.
    */
   private fillScreen(): void {
+    this.endWatch?.disconnect();
     const end = this.scrollEnd()?.nativeElement as HTMLElement | undefined;
     if (!end) return;
     const shown = this.alla();
-    const watch = new IntersectionObserver((entries) => {
+    const watch = (this.endWatch = new IntersectionObserver((entries) => {
+      if (this.alla() !== shown || !this.pagesOn()) return watch.disconnect();
+      if (!entries.some((e) => e.isIntersecting)) return;
       watch.disconnect();
-      const stillShown = this.alla() === shown && this.selectSegmentOnFutbol() === 'hoje';
-      if (stillShown && this.scrollOn() && entries.some((e) => e.isIntersecting)) this.appendPage();
-    });
+      this.appendPage();
+    }));
     watch.observe(end);
   }
 

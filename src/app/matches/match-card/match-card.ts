@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { MinuteRing } from '../minute-ring/minute-ring';
 import { liveRing } from '../minute-ring/minute-ring.logic';
@@ -46,6 +53,7 @@ export class MatchOpener {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './match-card.html',
   styleUrl: './match-card.scss',
+  encapsulation: ViewEncapsulation.None,
 })
 export class MatchCard {
   readonly match = input.required<CardRecord>();

@@ -1,13 +1,14 @@
 // The day list's all-matches mode, phone viewport, 4x CPU slowdown, runs interleaved:
 // - the first page: from the arrival of the last of its three replies to the first page of
-//   10 cards on screen, on an ordinary day and on a day of 500 matches;
+//   10 cards on screen, on an ordinary day and on two days of 500 matches (today, whose first
+//   ten records hold some that only newer builds draw, and a day whose ten every build draws);
 // - on a day of 1,000 matches: the 2nd and the 90th next page, from the scroll that asks for
 //   it to the frame that drew it;
 // - the day after and the day before of a 1,000-match day: from the tap on its segment to
 //   the first card on screen, the longest main-thread task, and the time until its last card
 //   is reached by scrolling.
 // A benchmark: it prints and never fails.
-//   npx ng build --configuration e2e && npx tsx bench/futebol.bench.ts [runs] [runs on the 1,000-match day, 0 for none]
+//   npx ng build --configuration e2e && npx tsx bench/futebol.bench.ts [runs of the first page, 0 for none] [runs on the 1,000-match day, 0 for none]
 // APP_DIR: another build, or several separated by commas, measured interleaved; with several,
 // the ratios are to the first.
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
@@ -19,7 +20,6 @@ import { launch, median, phonePage, root, startServices, summary, waitForServer 
 
 const TARGET_MS = 300;
 const TARGET_RATIO = 0.6;
-const BIG_DAY = '2027-03-10';
 // The 1,000-match day, with the days around it reached from the menu (within a week of today).
 const HUGE_DAY = '2027-03-13';
 const HUGE_SIZE = 1000;
@@ -31,16 +31,24 @@ const HUGE = {
 const PAGE_RATIO = 1.2;
 const FIRST_CARD_MS = 1000;
 const LONGEST_TASK_MS = 200;
-// Two days after the big day, so that neither of its neighbours is the big day.
-const DAYS: Array<[string, string]> = [
-  ['ordinary day', '/menufut/100000000000012032027'],
-  ['500-match day', '/menufut/100000000000010032027'],
+// The days of the first page, grouped by the services' big day. The ordinary day is two days
+// after the big day, so that neither of its neighbours is the big day.
+const FIRST_PAGE: Array<{ bigDay: string; days: Array<[string, string]> }> = [
+  {
+    bigDay: '2027-03-10',
+    days: [
+      ['ordinary day', '/menufut/100000000000012032027'],
+      // Its first ten records hold two postponed matches and an awarded one.
+      ['500-match day', '/menufut/100000000000010032027'],
+    ],
+  },
+  { bigDay: '2027-03-08', days: [['500-match day, 10 drawn', '/menufut/100000000000008032027']] },
 ];
 const APP = 'http://127.0.0.1:4200';
 const runs = Number(process.argv[2] ?? 7);
 const hugeRuns = Number(process.argv[3] ?? 3);
 
-type Figures = { replies: number; added: number; later: number; cards: number };
+type Figures = { replies: number; added: number; later: number; cards: number; drawn: number };
 
 /**
  * In the page, before the app starts: when the first page of cards is drawn,
@@ -93,7 +101,8 @@ window.firstPage = new Promise((done) => {
     if (cards < 10) return;
     observer.disconnect();
     const added = performance.now();
-    painted(() => done({ replies: lastReply, added, later: performance.now(), cards }));
+    const drawn = document.querySelectorAll('app-futebol app-match-card .card').length;
+    painted(() => done({ replies: lastReply, added, later: performance.now(), cards, drawn }));
   });
   observer.observe(document, { childList: true, subtree: true });
 });
@@ -102,11 +111,11 @@ window.firstPage = new Promise((done) => {
 async function once(
   browser: Browser,
   address: string,
-): Promise<{ painted: number; timer: number }> {
+): Promise<{ painted: number; timer: number; drawn: number }> {
   const { context, page } = await phonePage(browser, PINNED_NOW);
   await page.addInitScript(MEASURE);
   await page.goto(APP + address);
-  const { replies, added, later, cards } = await page.evaluate(
+  const { replies, added, later, cards, drawn } = await page.evaluate(
     () => (window as unknown as { firstPage: Promise<Figures> }).firstPage,
   );
   // Long frames are reported after they end.
@@ -117,7 +126,7 @@ async function once(
   await context.close();
   if (cards < 10) throw new Error(`${address}: only ${cards} cards`);
   const frame = frameEnds.find((end) => end >= added) ?? Infinity;
-  return { painted: Math.min(frame, later) - replies, timer: later - replies };
+  return { painted: Math.min(frame, later) - replies, timer: later - replies, drawn };
 }
 
 /** Cards of the day list in its all-matches section. */
@@ -272,46 +281,50 @@ async function main(): Promise<void> {
   };
   serve(builds[0]);
   const browser = await launch();
-  let services = serving(served, { LOCAL_BIG_DAY: BIG_DAY });
+  let services: ReturnType<typeof serving> | null = null;
   try {
-    await services.up();
-    const figures = new Map<string, { painted: number[]; timer: number[] }>();
-    for (let i = 0; i <= runs; i++) {
-      for (const build of builds) {
-        serve(build);
-        for (const [name, address] of DAYS) {
-          const ms = await once(browser, address);
-          const key = `${build}\n${name}`;
-          if (!figures.has(key)) figures.set(key, { painted: [], timer: [] });
-          // The first round warms the services and the disk cache and is not counted.
-          if (i > 0) {
-            figures.get(key)!.painted.push(ms.painted);
-            figures.get(key)!.timer.push(ms.timer);
+    const figures = new Map<string, { painted: number[]; timer: number[]; drawn: number[] }>();
+    for (const { bigDay, days } of runs > 0 ? FIRST_PAGE : []) {
+      services = serving(served, { LOCAL_BIG_DAY: bigDay });
+      await services.up();
+      for (let i = 0; i <= runs; i++) {
+        for (const build of builds) {
+          serve(build);
+          for (const [name, address] of days) {
+            const ms = await once(browser, address);
+            const key = `${build}\n${name}`;
+            if (!figures.has(key)) figures.set(key, { painted: [], timer: [], drawn: [] });
+            // The first round warms the services and the disk cache and is not counted.
+            if (i > 0) {
+              figures.get(key)!.painted.push(ms.painted);
+              figures.get(key)!.timer.push(ms.timer);
+              figures.get(key)!.drawn.push(ms.drawn);
+            }
           }
         }
       }
+      await services.stop();
+      services = null;
     }
-    console.log(
-      `day list, all matches: last reply to the first page of 10 cards, 4x CPU slowdown, ${runs} interleaved runs`,
-    );
-    console.log(
-      '  painted: the end of the frame that drew them; timer: a timer after that frame (an upper bound)',
-    );
-    const pairs: Record<string, number[]> = {};
-    for (const [key, { painted, timer }] of figures) {
+    if (runs > 0)
+      console.log(
+        `day list, all matches: last reply to the first page of 10 cards, 4x CPU slowdown, ${runs} interleaved runs`,
+      );
+    if (runs > 0)
+      console.log(
+        '  painted: the end of the frame that drew them; timer: a timer after that frame (an upper bound)',
+      );
+    for (const [key, { painted, timer, drawn }] of figures) {
       const [build, name] = key.split('\n');
       const label = builds.length > 1 ? `${build} ${name}` : name;
-      let line = `  ${label.padEnd(13)}: painted ${summary(painted)}, timer ${summary(timer)} (goal <= ${TARGET_MS} ms)`;
+      let line = `  ${label.padEnd(13)}: painted ${summary(painted)}, timer ${summary(timer)} (goal <= ${TARGET_MS} ms), cards drawn ${median(drawn)}`;
       if (build !== builds[0]) {
         const base = figures.get(`${builds[0]}\n${name}`)!;
         const rounds = painted.map((p, r) => p / base.painted[r]);
         line += `; to the first build: painted ${ratio(median(painted), median(base.painted))} of medians, per round ${median(rounds).toFixed(2)}x (${Math.min(...rounds).toFixed(2)}-${Math.max(...rounds).toFixed(2)}) (goal <= ${TARGET_RATIO}x)`;
-        pairs[name] = rounds;
       }
       console.log(line);
     }
-    await services.stop();
-
     if (hugeRuns > 0) {
       services = serving(served, {
         LOCAL_BIG_DAY: HUGE_DAY,
@@ -357,7 +370,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await services.stop();
+    await services?.stop();
     rmSync(links, { recursive: true, force: true });
   }
 }

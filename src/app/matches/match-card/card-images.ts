@@ -29,6 +29,9 @@ export class FallbackPicture {
     return address && address !== this.failedFor() ? address : DEFAULT_BADGE;
   });
 
+  /** A loaded picture stays as it is. */
+  onLoad(): void {}
+
   onError(): void {
     this.failedFor.set(this.address() || null);
   }

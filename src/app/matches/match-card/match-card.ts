@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   ViewEncapsulation,
   computed,
   inject,
@@ -112,6 +113,27 @@ export class MatchCard {
     home: new SequencedPicture(() => this.match().team_home_badge, this.painted),
     away: new SequencedPicture(() => this.match().team_away_badge, this.painted),
   };
+
+  constructor() {
+    // Load and error do not bubble: one capturing listener each serves every picture of
+    // the card, which a page of cards builds in one frame.
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    host.addEventListener('load', (e) => this.pictureOf(e.target)?.onLoad(), true);
+    host.addEventListener('error', (e) => this.pictureOf(e.target)?.onError(), true);
+  }
+
+  /** The picture an image of the card shows, by its place in the card as drawn. */
+  private pictureOf(target: EventTarget | null): FallbackPicture | SequencedPicture | null {
+    if (!(target instanceof HTMLImageElement)) return null;
+    const p = this.pictures;
+    if (target.classList.contains('logo')) return p.logo;
+    if (target.classList.contains('flag')) return p.flag;
+    const card = target.closest('.card');
+    if (!card || !target.classList.contains('badge')) return null;
+    const home = card.querySelector('.badge') === target;
+    if (card.classList.contains('live')) return home ? p.liveHome : p.liveAway;
+    return home ? p.home : p.away;
+  }
 
   protected open(): void {
     this.opener.open(this.match().match_id);

@@ -5,6 +5,7 @@ import {
   cardsOf,
   chosenDay,
   dayBeforeCards,
+  inBlocks,
   leagueUrl,
   neighbourDay,
   nextSlice,
@@ -206,6 +207,33 @@ describe('paging of the all-matches list in cards', () => {
     [0, 0, null],
   ])('a long list drawn in slices: %i of %i drawn, next %s', (drawn, total, next) => {
     expect(nextSlice(drawn, total)).toBe(next);
+  });
+
+  it.each([
+    [0, []],
+    [7, [7]],
+    [20, [10, 10]],
+    [23, [10, 10, 3]],
+  ])('%i cards in blocks of ten: %j', (total, sizes) => {
+    const list = Array.from({ length: total }, (_, i) => i);
+    const blocks = inBlocks(list);
+    expect(blocks.map((b) => b.length)).toEqual(sizes);
+    expect(blocks.flat()).toEqual(list);
+  });
+
+  it('keeps the blocks that hold the same entries and cuts the others anew', () => {
+    const cards = Array.from({ length: 26 }, (_, i) => match(String(i), 'A', 'B'));
+    const before = inBlocks(cards.slice(0, 16));
+    const after = inBlocks(cards, before);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[1]).toEqual(cards.slice(10, 20));
+    // Another day's cards in the same places: nothing is kept.
+    const other = inBlocks(
+      cards.map((m) => ({ ...m })),
+      after,
+    );
+    expect(other.some((block, i) => block === after[i])).toBe(false);
   });
 });
 

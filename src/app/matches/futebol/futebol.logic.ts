@@ -146,6 +146,28 @@ export function nextSlice(drawn: number, total: number, slice = SLICE): number |
   return drawn >= total ? null : Math.min(total, drawn + slice);
 }
 
+/** How many cards a block of a long list holds. */
+export const BLOCK = 10;
+
+/**
+ * A list cut in blocks of `size`; a block of `before` that holds the same
+ * entries is kept as it was, so that only the blocks that changed are redrawn.
+ */
+export function inBlocks<T>(
+  list: readonly T[],
+  before: readonly (readonly T[])[] = [],
+  size = BLOCK,
+): T[][] {
+  const blocks: T[][] = [];
+  for (let start = 0; start < list.length; start += size) {
+    const block = list.slice(start, start + size);
+    const old = before[blocks.length];
+    const same = old?.length === block.length && old.every((entry, i) => entry === block[i]);
+    blocks.push(same ? (old as T[]) : block);
+  }
+  return blocks;
+}
+
 /** The card kinds a segment draws. */
 export function segmentKinds(
   mode: DayListMode,

@@ -52,6 +52,7 @@ import {
   chosenDay,
   dayBeforeCards,
   leagueUrl,
+  inBlocks,
   neighbourDay,
   nextSlice,
   readAddress,
@@ -150,6 +151,11 @@ export class FutebolPage {
     () => nextSlice(0, this.neighbourList().length) ?? 0,
   );
   readonly neighbourCards = computed(() => this.neighbourList().slice(0, this.neighbourDrawn()));
+  /** All-matches mode: the selected day's cards drawn so far, in blocks; unchanged blocks are kept. */
+  readonly allBlocks = linkedSignal<MatchEvent[], readonly MatchEvent[][]>({
+    source: () => (this.selectSegmentOnFutbol() === 'hoje' ? this.alla() : this.neighbourCards()),
+    computation: (cards, before) => inBlocks(cards, before?.value),
+  });
 
   private readonly segmentAway$ = new Subject<void>();
   private readonly scrollEnd = viewChild(IonInfiniteScroll, { read: ElementRef });

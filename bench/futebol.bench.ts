@@ -1,7 +1,6 @@
 // The day list's all-matches mode, phone viewport, 4x CPU slowdown, runs interleaved:
 // - the first page: from the arrival of the last of its three replies to the first page of
-//   10 cards on screen, on an ordinary day and on two days of 500 matches (today, whose first
-//   ten records hold some that only newer builds draw, and a day whose ten every build draws);
+//   10 cards on screen, on ordinary days and on days of 500 matches;
 // - on a day of 1,000 matches: the 2nd and the 90th next page, from the scroll that asks for
 //   it to the frame that drew it;
 // - the day after and the day before of a 1,000-match day: from the tap on its segment to
@@ -31,18 +30,25 @@ const HUGE = {
 const PAGE_RATIO = 1.2;
 const FIRST_CARD_MS = 1000;
 const LONGEST_TASK_MS = 200;
-// The days of the first page, grouped by the services' big day. The ordinary day is two days
-// after the big day, so that neither of its neighbours is the big day.
+// The days of the first page, grouped by the services' big day; an ordinary day is at least
+// two days from the big day, so that neither of its neighbours is the big day. The first two
+// are the days every build draws ten cards of ten records on; on the other two, some of the
+// first ten records are postponed or awarded matches, which older builds draw no card for.
 const FIRST_PAGE: Array<{ bigDay: string; days: Array<[string, string]> }> = [
+  {
+    bigDay: '2027-03-08',
+    days: [
+      ['ordinary day', '/menufut/100000000000014032027'],
+      ['500-match day', '/menufut/100000000000008032027'],
+    ],
+  },
   {
     bigDay: '2027-03-10',
     days: [
-      ['ordinary day', '/menufut/100000000000012032027'],
-      // Its first ten records hold two postponed matches and an awarded one.
-      ['500-match day', '/menufut/100000000000010032027'],
+      ['ordinary day, 1 postponed', '/menufut/100000000000012032027'],
+      ['500-match day today, 2 postponed and 1 awarded', '/menufut/100000000000010032027'],
     ],
   },
-  { bigDay: '2027-03-08', days: [['500-match day, 10 drawn', '/menufut/100000000000008032027']] },
 ];
 const APP = 'http://127.0.0.1:4200';
 const runs = Number(process.argv[2] ?? 7);

@@ -240,6 +240,34 @@ describe('MatchCard', () => {
     expect(logo.getAttribute('src')).toBe(DEFAULT_BADGE);
   });
 
+  describe('an event on one image reaches its own picture alone', () => {
+    const LOGO = 'http://127.0.0.1:4300/badges/league.png';
+    const FLAG = 'http://127.0.0.1:4300/badges/flag.png';
+    const LIVE = { match_live: '1', match_status: '70' };
+    it.each([
+      ['live', LIVE, 0, 'error', [DEFAULT_BADGE, FLAG, HOME_BADGE, AWAY_BADGE]],
+      ['live', LIVE, 1, 'error', [LOGO, DEFAULT_BADGE, HOME_BADGE, AWAY_BADGE]],
+      ['live', LIVE, 2, 'error', [LOGO, FLAG, DEFAULT_BADGE, AWAY_BADGE]],
+      ['live', LIVE, 3, 'error', [LOGO, FLAG, HOME_BADGE, DEFAULT_BADGE]],
+      ['not-started', {}, 2, 'load', [LOGO, FLAG, HOME_BADGE, DEFAULT_BADGE]],
+      ['not-started', {}, 3, 'load', [LOGO, FLAG, DEFAULT_BADGE, AWAY_BADGE]],
+    ] as const)('%s card, image %i, %s', async (_, fields, index, type, expected) => {
+      const { fixture, el } = card(record(fields));
+      await paint(fixture);
+      fire(el.querySelectorAll('img')[index], type);
+      fixture.detectChanges();
+      expect(sources(el)).toEqual(expected);
+    });
+
+    it('a card without its championship line: the away badge', async () => {
+      const { fixture, el } = card(record({}), { header: false });
+      await paint(fixture);
+      fire(el.querySelectorAll('img')[1], 'load');
+      fixture.detectChanges();
+      expect(sources(el)).toEqual([DEFAULT_BADGE, AWAY_BADGE]);
+    });
+  });
+
   it('navigates once per tap to the match screen', async () => {
     let finish: (ok: boolean) => void = () => undefined;
     navigate.mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));

@@ -85,6 +85,8 @@ export class InfoleaguePage {
   Getjogos = this.built<MatchEvent[]>([]);
   Getescalacao = this.built<ColouredRow[]>([]);
   groups = this.built<GroupTable[]>([]);
+  /** The standings' stages, when the table comes in more than one. */
+  stages = this.built<GroupTable[]>([]);
   topscores = this.built<TopScorerRow[]>([]);
 
   hoje = '';
@@ -248,6 +250,11 @@ export class InfoleaguePage {
       case 'notFound':
       case 'empty':
         this.blockclas3.set(0);
+        return;
+      case 'stages':
+        this.stages.set(arranged.stages);
+        this.Getescalacao.set(arranged.rows);
+        this.blockclas.set(0);
         return;
       case 'table':
         this.Getescalacao.set(arranged.rows);

@@ -1,6 +1,12 @@
 import { byMatchDate } from '../infoleague/infoleague.logic';
 import { CardRecord, datedLabel, playedOnly } from '../../matches/match-card';
-import { DailyGameRecord, MatchEvent, NotFoundReply, ResultRecord } from '../../services/records';
+import {
+  DailyGameRecord,
+  MatchEvent,
+  NotFoundReply,
+  ResultRecord,
+  matchesOf,
+} from '../../services/records';
 import { FavoriteTeamDoc } from '../../services/store-docs';
 
 export const NO_PREVIOUS = 'Não foi encontrado partida anteriores';
@@ -37,7 +43,17 @@ export function newestFirst<T extends { match_date?: string }>(list: readonly T[
 
 /** The team's past matches of the reply, newest first, without those never played. */
 export function pastMatches(reply: MatchEvent[] | NotFoundReply | null | undefined): MatchEvent[] {
-  return Array.isArray(reply) ? newestFirst(playedOnly(reply)) : [];
+  return newestFirst(playedOnly(matchesOf(reply)));
+}
+
+/**
+ * The team's coming matches of the reply, in its order, each once and without
+ * those called off (postponed, cancelled), which no day list draws either.
+ */
+export function upcomingMatches(
+  reply: MatchEvent[] | NotFoundReply | null | undefined,
+): MatchEvent[] {
+  return playedOnly(matchesOf(reply));
 }
 
 /** The results table's rows of the team, or the not-found entry. */

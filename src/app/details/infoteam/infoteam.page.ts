@@ -23,6 +23,7 @@ import {
   isNotFoundEntry,
   leagueUrl,
   pastMatches,
+  upcomingMatches,
   resultsOf,
   teamCardLabel,
   teamParam,
@@ -269,8 +270,9 @@ export class InfoteamPage {
     if (!this.valid) return of(null).pipe(tap(() => this.upcoming([{ notFound: NO_UPCOMING }])));
     return this.fireservice.proximoAPINEW(this.paramsn).pipe(
       switchMap((reply) => {
-        if (hasSomething(reply)) {
-          this.upcoming(reply);
+        const coming = upcomingMatches(reply);
+        if (coming.length) {
+          this.upcoming(coming);
           return EMPTY;
         }
         return this.HTTP.getamanha().pipe(

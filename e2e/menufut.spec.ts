@@ -1,3 +1,5 @@
+import { matchCardKind } from '../src/app/matches/match-card/match-card.logic';
+import { MatchEvent, matchesOf } from '../src/app/services/records';
 import { environment } from '../src/environments/environment';
 import { expect, test } from './fixtures';
 import { NOT_FOUND, fixtureMatch } from './futebol-data/matches';
@@ -29,7 +31,10 @@ test('a day of the local services shows its counts', async ({ page, request }) =
   const reply = await request.get(
     `${FOOTBALL}?action=get_events&timezone=America/Sao_Paulo&from=${TODAY}&to=${TODAY}&APIkey=${environment.footballKey}`,
   );
-  const matches: Array<{ league_id: string; match_live: string }> = await reply.json();
+  const received: MatchEvent[] = await reply.json();
+  // What the day list draws: each match once, none postponed or cancelled.
+  const matches = matchesOf(received).filter((m) => matchCardKind(m) !== null);
+  expect(matches.length).toBeLessThan(received.length);
   const live = matches.filter((m) => Number(m.match_live) === 1).length;
   expect(live).toBeGreaterThan(0);
 

@@ -88,7 +88,7 @@ export class JogodetailsPage {
   /** The service does not serve the match (no record in its reply, or no match id): no placeholders. */
   semPartida = signal(false);
   /** The championship logo address that failed to load: it is hidden. */
-  logoFalhou = signal<string | null>(null);
+  logoFalhou = signal<string | null | undefined>(null);
   nomeHome = signal('');
   nomeAway = signal('');
   hojeOFC = signal('');

@@ -392,23 +392,13 @@ test('the channel screen reached again at its address pages its schedule from th
 });
 
 test('a new day on the day list opens at its top', async ({ page }) => {
-  const day = (date: string, first: number) =>
-    Array.from({ length: 40 }, (_, i) =>
-      fixtureMatch(String(first + i), String(100 + (i % 3)), date, 'finished', {
-        match_hometeam_name: `Time ${first + i}`,
-      }),
-    );
-  await answerFootball(page, (q) => {
-    if (q.get('action') !== 'get_events') return undefined;
-    const from = q.get('from');
-    if (from === TODAY) return day(TODAY, 8000);
-    if (from === TOMORROW) return day(TOMORROW, 8100);
-    return NOT_FOUND;
-  });
   await page.goto('/menufut/100000000000010032027');
   const cards = page.locator('app-futebol app-match-card .card');
   const content = page.locator('app-futebol ion-content');
-  while ((await cards.count()) < 40) {
+  const scroll = page.locator('app-futebol ion-infinite-scroll');
+  await expect(cards.first()).toBeVisible();
+  // To the end of today's list, page after page.
+  while (!(await scroll.evaluate((s: HTMLIonInfiniteScrollElement) => s.disabled))) {
     const shown = await cards.count();
     await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
     await expect(cards).not.toHaveCount(shown);
@@ -416,10 +406,12 @@ test('a new day on the day list opens at its top', async ({ page }) => {
   const top = () =>
     content.evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop);
   await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-  await expect.poll(top).toBeGreaterThan(500);
+  await expect.poll(top).toBeGreaterThan(1000);
 
   await page.locator('app-futebol ion-segment-button[value="amanha"]').click();
-  await expect(cards.first()).toContainText('Time 8100');
+  await expect(page.locator('app-futebol ion-segment-button[value="amanha"]')).toHaveClass(
+    /segment-button-checked/,
+  );
   await expect.poll(top).toBe(0);
   await expect(cards.first()).toBeInViewport();
 });

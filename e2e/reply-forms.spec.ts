@@ -90,7 +90,8 @@ test.describe('matches decided on penalties', () => {
     const meeting = decided('701', '2026-11-02', ['5', '4']);
     const last = decided('702', '2026-10-20', ['2', '4'], { match_hometeam_name: 'Outro' });
     await answerFootball(page, (q) => {
-      if (isMatch(q, '700')) return [PEN_DETAILS];
+      // The one-match reply repeats its record too.
+      if (isMatch(q, '700')) return [PEN_DETAILS, PEN_DETAILS];
       if (q.get('action') === 'get_H2H')
         return {
           firstTeam_VS_secondTeam: [meeting, meeting],
@@ -106,6 +107,7 @@ test.describe('matches decided on penalties', () => {
       'Final',
     );
     await expect(header.locator('.middle .shootout')).toHaveText('(4 - 3 pên.)');
+    await expect(header.locator('.teams-row')).toHaveCount(1);
 
     // The card, the penalty in play and the goal; none of the seven kicks.
     await expect(page.locator('.timeline .event .minute')).toHaveText(['78', '30', '12']);

@@ -15,6 +15,7 @@ import {
   TopScorerRow,
   isNotFound,
   listOf,
+  matchesOf,
 } from '../../services/records';
 import { Visits } from '../../shell/visits';
 import {
@@ -172,7 +173,7 @@ export class InfoleaguePage {
       return;
     }
     this.load(this.fireservice.jogoAPINEW(matchId), (reply) => {
-      const infojogo = listOf(reply);
+      const infojogo = matchesOf(reply);
       this.infojogo.set(infojogo);
       this.getinfoLenght.set(0);
       const first = infojogo[0];

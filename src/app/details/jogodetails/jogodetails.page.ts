@@ -20,7 +20,7 @@ import { datedLabel, plainScore } from '../../matches/match-card/match-card.logi
 import { AdService } from '../../services/ad.service';
 import { addDays, apiDay, brDay, today } from '../../services/dates';
 import { FireService } from '../../services/fire.service';
-import { MatchEvent, listOf } from '../../services/records';
+import { MatchEvent, listOf, matchesOf } from '../../services/records';
 import {
   HeaderState,
   MatchInfo,
@@ -263,7 +263,7 @@ export class JogodetailsPage {
    */
   private match(id: string): Observable<ShownMatch[]> {
     return this.fire.jogoAPINEW(id).pipe(
-      map((reply): ShownMatch[] => listOf(reply)),
+      map((reply): ShownMatch[] => matchesOf(reply)),
       tap((list) => {
         if (list.length === 0 && this.getjogoLenght() === 1) this.semPartida.set(true);
       }),

@@ -490,6 +490,8 @@ export function createStore(options: StoreOptions): Store {
       };
 
       socket.on('message', (data, isBinary) => {
+        // A channel closing reads what is still on its way, and serves none of it.
+        if (socket.readyState !== socket.OPEN) return;
         const request = isBinary ? null : liveRequestOf(data.toString());
         if (!request) {
           socket.close(1008, 'not a live-list message');

@@ -439,10 +439,11 @@ export function createStore(options: StoreOptions): Store {
 
     // The live channel: the page opens and closes lists by message; every
     // delivery is the whole list, as JSON.
-    app.get(`/${LIVE_PATH}`, { websocket: true }, (socket: WebSocket, request) => {
+    app.get(`/${LIVE_PATH}`, { websocket: true }, (socket: WebSocket, upgrade) => {
       const lists = new Map<number, OpenList>();
-      const peers = sockets.get(request.ip) ?? new Set<WebSocket>();
-      sockets.set(request.ip, peers);
+      const address = upgrade.ip;
+      const peers = sockets.get(address) ?? new Set<WebSocket>();
+      sockets.set(address, peers);
       peers.add(socket);
 
       // What a client does not read is not kept for it: past its address's share, the channel closes.
@@ -518,7 +519,7 @@ export function createStore(options: StoreOptions): Store {
         clearInterval(keepAlive);
         for (const ref of [...lists.keys()]) close(ref);
         peers.delete(socket);
-        if (!peers.size) sockets.delete(request.ip);
+        if (!peers.size) sockets.delete(address);
       });
     });
   };

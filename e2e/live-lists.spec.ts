@@ -244,12 +244,15 @@ test.describe('a follow that did not get its answer', () => {
 });
 
 test.describe('the team screen with the live channel down', () => {
-  /** Lets the page's live channel through only while `up` says so; `drop()` cuts the one open. */
+  /** Lets the page's live channel through only while `up` says so, counting what reaches the page; `drop()` cuts it. */
   async function liveChannel(page: Page) {
-    const state = { up: false, drop: () => {} };
+    const state = { up: false, delivered: 0, drop: () => {} };
     await page.routeWebSocket(/\/store\/live$/, (ws) => {
       if (!state.up) return ws.close({ code: 1011 });
-      ws.connectToServer();
+      ws.connectToServer().onMessage((message) => {
+        ws.send(message);
+        state.delivered++;
+      });
       state.drop = () => ws.close({ code: 1011 });
     });
     return state;
@@ -311,7 +314,7 @@ test.describe('the team screen with the live channel down', () => {
     channel.up = true;
     await page.goto('/infoteam/208');
     await expect(teamFollow(page)).toHaveText('Seguir');
-    await expect.poll(() => openLists(request, session)).toBe(1);
+    await expect.poll(() => channel.delivered).toBe(1);
     channel.up = false;
     channel.drop();
     await teamFollow(page).click();

@@ -185,16 +185,17 @@ describe('follow state', () => {
   });
 
   it.each([
-    ['nao', 'u1', 'add'],
-    ['nao', null, 'signIn'],
-    ['sim', 'u1', 'none'],
-  ])('"Seguir" with %s and user %j: %s', (state, uid, step) => {
-    expect(followStep(state, uid)).toBe(step);
+    ['nao', 'u1', true, 'add'],
+    ['nao', 'u1', false, 'wait'],
+    ['nao', null, false, 'signIn'],
+    ['sim', 'u1', true, 'none'],
+  ])('"Seguir" with %s, user %j and favourites delivered %s: %s', (state, uid, listed, step) => {
+    expect(followStep(state, uid, listed)).toBe(step);
   });
 
   it.each([
     ['sim', 'd1', 'delete'],
-    ['sim', undefined, 'none'],
+    ['sim', undefined, 'wait'],
     ['nao', 'd1', 'none'],
   ])('"Deixar de Seguir" with %s and document %j: %s', (state, id, step) => {
     expect(unfollowStep(state, id)).toBe(step);

@@ -1,0 +1,122 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { SERVICES, type Session, keepSession, signIn } from './session';
+
+// Two presses of the phone's back button in quick succession, the second while the
+// first one's page transition still runs, and then every tab in use: each one still
+// draws what reaches it afterwards.
+
+interface Stack {
+  tab: string;
+  /** From the tab to the top screen of the stack, by taps. */
+  reach(page: Page): Promise<void>;
+  top: string;
+  /** Where the two presses lead when that is not the tab: it answers too, and its back arrow leads to the tab. */
+  below?: { address: RegExp; answers(page: Page): Promise<void>; back(page: Page): Locator };
+}
+
+const stacks: Record<string, Stack> = {
+  'channel → search': {
+    tab: '/tabs/guia-tv',
+    reach: async (page) => {
+      await page.locator('app-guia-tv ion-segment-button[value="channels"]').click();
+      await page.locator('app-guia-tv ion-item.channel').nth(3).click();
+      await page.locator('app-detailschannel .search-button').click();
+    },
+    top: 'app-search',
+  },
+  'match → team': {
+    tab: '/tabs/home',
+    reach: async (page) => {
+      await page.locator('app-home app-match-card .card').first().click();
+      await page.locator('app-jogodetails .team.home').click();
+    },
+    top: 'app-infoteam',
+  },
+  'championship → match': {
+    tab: '/tabs/futebol',
+    reach: async (page) => {
+      await page.locator('app-menufut ion-item.league').first().click();
+      await page.locator('app-futebol .league-head.tappable').click();
+      await page.locator('app-infoleague app-dated-match-card .body').first().click();
+    },
+    top: 'app-jogodetails',
+    below: {
+      address: /\/menufut\/\d+$/,
+      answers: async (page) => {
+        await page.locator('app-futebol ion-segment-button[value="vaievem"]').click();
+        await expect(page.locator('app-futebol section.vaievem')).toBeVisible();
+      },
+      back: (page) => page.locator('app-futebol').getByRole('button', { name: 'Voltar' }),
+    },
+  },
+};
+
+/** A user with a profile named Torcedor and no favourites. */
+async function userWithProfile(request: APIRequestContext): Promise<Session> {
+  const session = await signIn(request);
+  await request.post(SERVICES + 'store/users', {
+    headers: { Authorization: `Bearer ${session.token}` },
+    data: { uid: session.uid, nome: 'Torcedor', coins: 5000 },
+  });
+  return session;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+/** Every tab, each showing something that reaches it only now. */
+async function useEveryTab(page: Page, request: APIRequestContext, session: Session) {
+  await tab(page, 'Guia de TV').click();
+  await page.locator('app-guia-tv ion-segment-button[value="channels"]').click();
+  await expect(page.locator('app-guia-tv ion-item.channel').first()).toBeVisible();
+  await page.locator('app-guia-tv ion-segment-button[value="cat"]').click();
+  await expect(page.locator('app-guia-tv ion-item.category')).toHaveCount(8);
+
+  await tab(page, 'Futebol').click();
+  await page.locator('app-menufut ion-select').click();
+  await page.locator('ion-alert').getByText('11/03/2027').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.locator('app-menufut ion-select')).toHaveJSProperty('value', '11/03/2027');
+  await expect(page.locator('app-menufut ion-item.all')).toBeVisible();
+  await expect(page.locator('app-menufut .loading')).toHaveCount(0);
+
+  await tab(page, 'Menu Inicial').click();
+  await expect(page.locator('app-home .section-heading')).toHaveText('Times Sugeridos');
+  // A follow made on another device.
+  await request.post(SERVICES + 'store/time', {
+    headers: { Authorization: `Bearer ${session.token}` },
+    data: { uid: session.uid, nome: 'Ponte Preta', imgum: 'x', idtime: '208' },
+  });
+  await expect(page.locator('app-home .section-heading')).toHaveText('Times Favoritos');
+
+  await tab(page, 'Configurações').click();
+  await expect(page.locator('app-config .greeting')).toHaveText('Olá, Torcedor');
+
+  await tab(page, 'IPTV').click();
+  await expect(page.locator('app-ofertas')).toBeVisible();
+  await expect(page.locator('#tab-button-usuario')).toHaveClass(/tab-selected/);
+}
+
+for (const [name, stack] of Object.entries(stacks)) {
+  test(`${name}: Back twice 120 ms apart, then every tab answers`, async ({ page, request }) => {
+    const session = await userWithProfile(request);
+    await keepSession(page, session);
+    await page.goto(stack.tab);
+    await stack.reach(page);
+    await expect(page.locator(stack.top)).toBeVisible();
+
+    await page.evaluate(() => {
+      history.back();
+      setTimeout(() => history.back(), 120);
+    });
+    const { below } = stack;
+    await expect(page).toHaveURL(below?.address ?? new RegExp(stack.tab + '$'));
+    await expect(page.locator(stack.top)).toHaveCount(0);
+    if (below) {
+      await below.answers(page);
+      await below.back(page).click();
+      await expect(page).toHaveURL(new RegExp(stack.tab + '$'));
+    }
+    await useEveryTab(page, request, session);
+  });
+}

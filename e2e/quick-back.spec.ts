@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { SERVICES, type Session, keepSession, signIn } from './session';
+import { SERVICES, type Session, keepSession, userWithProfile } from './session';
 
 // Two presses of the phone's back button in quick succession, the second while the
 // first one's page transition still runs, and then every tab in use: each one still
@@ -52,16 +52,6 @@ const stacks: Record<string, Stack> = {
   },
 };
 
-/** A user with a profile named Torcedor and no favourites. */
-async function userWithProfile(request: APIRequestContext): Promise<Session> {
-  const session = await signIn(request);
-  await request.post(SERVICES + 'store/users', {
-    headers: { Authorization: `Bearer ${session.token}` },
-    data: { uid: session.uid, nome: 'Torcedor', coins: 5000 },
-  });
-  return session;
-}
-
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 /** Every tab, each showing something that reaches it only now. */
@@ -99,7 +89,7 @@ async function useEveryTab(page: Page, request: APIRequestContext, session: Sess
 
 for (const [name, stack] of Object.entries(stacks)) {
   test(`${name}: Back twice 120 ms apart, then every tab answers`, async ({ page, request }) => {
-    const session = await userWithProfile(request);
+    const { session } = await userWithProfile(request);
     await keepSession(page, session);
     await page.goto(stack.tab);
     await stack.reach(page);

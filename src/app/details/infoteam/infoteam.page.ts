@@ -126,6 +126,12 @@ export class InfoteamPage {
         this.uid = uid;
         if (uid !== null) this.user = { ...this.user, uid };
       }),
+      // Nobody signed in follows nothing: a sign-out during the visit shows "Seguir".
+      tap((uid) => {
+        if (uid !== null) return;
+        this.stored = [];
+        this.showStored();
+      }),
       switchMap((uid) =>
         uid === null ? EMPTY : this.fireservice.listtime(uid).pipe(catchError(() => EMPTY)),
       ),

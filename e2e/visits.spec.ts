@@ -1,14 +1,7 @@
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  SERVICES,
-  type Session,
-  keepSession,
-  randomPhone,
-  signIn,
-  signInThroughForm,
-  userWithProfile,
-} from './session';
+import { SERVICES, type Session, keepSession, randomPhone, signIn } from './session';
+import { signInThroughForm, userWithProfile } from './session';
 
 // Every full-screen address, loaded first (a reload, a link into the app), left by its
 // back arrow and reached again through the app's own taps, is a fresh screen: one page

@@ -2,14 +2,16 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SERVICES, type Session, keepSession, userWithProfile } from './session';
 
-// Two presses of the phone's back button in quick succession, the second while the
-// first one's page transition still runs, and then every tab in use: each one still
-// draws what reaches it afterwards.
+// A tap that opens a screen, then two presses of the phone's back button 120 ms apart
+// while that screen still slides in, and then every tab in use: each one still draws
+// what reaches it afterwards.
 
 interface Stack {
   tab: string;
-  /** From the tab to the top screen of the stack, by taps. */
+  /** From the tab to the screen below the top one, by taps. */
   reach(page: Page): Promise<void>;
+  /** What opens the top screen. */
+  open: string;
   top: string;
   /** Where the two presses lead when that is not the tab: it answers too, and its back arrow leads to the tab. */
   below?: { address: RegExp; answers(page: Page): Promise<void>; back(page: Page): Locator };
@@ -21,16 +23,16 @@ const stacks: Record<string, Stack> = {
     reach: async (page) => {
       await page.locator('app-guia-tv ion-segment-button[value="channels"]').click();
       await page.locator('app-guia-tv ion-item.channel').nth(3).click();
-      await page.locator('app-detailschannel .search-button').click();
     },
+    open: 'app-detailschannel .search-button',
     top: 'app-search',
   },
   'match → team': {
     tab: '/tabs/home',
     reach: async (page) => {
       await page.locator('app-home app-match-card .card').first().click();
-      await page.locator('app-jogodetails .team.home').click();
     },
+    open: 'app-jogodetails .team.home',
     top: 'app-infoteam',
   },
   'championship → match': {
@@ -38,8 +40,8 @@ const stacks: Record<string, Stack> = {
     reach: async (page) => {
       await page.locator('app-menufut ion-item.league').first().click();
       await page.locator('app-futebol .league-head.tappable').click();
-      await page.locator('app-infoleague app-dated-match-card .body').first().click();
     },
+    open: 'app-infoleague app-dated-match-card .body',
     top: 'app-jogodetails',
     below: {
       address: /\/menufut\/\d+$/,
@@ -93,12 +95,23 @@ for (const [name, stack] of Object.entries(stacks)) {
     await keepSession(page, session);
     await page.goto(stack.tab);
     await stack.reach(page);
-    await expect(page.locator(stack.top)).toBeVisible();
+    const open = page.locator(stack.open).first();
+    await expect(open).toBeVisible();
 
-    await page.evaluate(() => {
-      history.back();
-      setTimeout(() => history.back(), 120);
-    });
+    // The presses follow the tap at a thumb's pace, from the moment the address changes.
+    await open.evaluate(
+      (target: HTMLElement) =>
+        new Promise<void>((pressed) => {
+          const from = location.pathname;
+          target.click();
+          const press = () => {
+            if (location.pathname === from) return requestAnimationFrame(press);
+            history.back();
+            setTimeout(() => pressed(history.back()), 120);
+          };
+          press();
+        }),
+    );
     const { below } = stack;
     await expect(page).toHaveURL(below?.address ?? new RegExp(stack.tab + '$'));
     await expect(page.locator(stack.top)).toHaveCount(0);

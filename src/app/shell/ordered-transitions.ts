@@ -28,8 +28,9 @@ interface OutletStack extends TransitionTurns {
 /**
  * Page transitions of an outlet, one after another. Ionic's stack lets every
  * transition that waited for the same running one start together once it ends;
- * the older one then finishes last and takes the screen it left (the tab bar,
- * after two quick Back presses) out of change detection for good.
+ * the older one's clean-up may then run after the newer one has shown its screen,
+ * and takes that screen out of change detection for good: the tab bar, after a
+ * tap that opens a screen and two quick Back presses.
  */
 @Directive({
   // It goes with every router outlet of the app, where the outlet is imported with it.

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { type APIRequestContext, type Page, expect } from '@playwright/test';
 import { WebSocket } from 'ws';
 import { LIVE_PATH, type LiveEvent } from '../src/app/services/platform/live-channel';
 
@@ -22,6 +22,37 @@ export async function signIn(request: APIRequestContext, phone = randomPhone()):
   const outbox = await (await request.get(SERVICES + 'auth/outbox', { params: { phone } })).json();
   const code = outbox[outbox.length - 1].code;
   return (await request.post(SERVICES + 'auth/confirm', { data: { verificationId, code } })).json();
+}
+
+/** A number whose user has a profile named Torcedor. */
+export async function userWithProfile(
+  request: APIRequestContext,
+): Promise<{ phone: string; session: Session }> {
+  const phone = randomPhone();
+  const session = await signIn(request, phone);
+  await request.post(SERVICES + 'store/users', {
+    headers: { Authorization: `Bearer ${session.token}` },
+    data: { uid: session.uid, nome: 'Torcedor', coins: 5000 },
+  });
+  return { phone, session };
+}
+
+/** Signs in through the phone form of the visible settings-details screen. */
+export async function signInThroughForm(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+): Promise<void> {
+  const outbox = async (): Promise<Array<{ code: string }>> =>
+    (await request.get(SERVICES + 'auth/outbox', { params: { phone } })).json();
+  const before = (await outbox()).length;
+  await page.getByLabel('Insira o número do seu telefone').fill(phone.slice(1));
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page.locator('#recaptcha-container')).toHaveCount(1);
+  await page.locator('#recaptcha-container input[type=checkbox]').check();
+  await expect.poll(async () => (await outbox()).length).toBe(before + 1);
+  await page.getByPlaceholder('Código de confirmação').fill((await outbox()).at(-1)!.code);
+  await page.getByRole('button', { name: 'Enviar' }).click();
 }
 
 /** Makes every load of the page start with the session stored as the app keeps it. */

@@ -1,6 +1,7 @@
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SERVICES, type Session, keepSession, randomPhone, signIn } from './session';
+import { signInThroughForm, userWithProfile } from './session';
 
 // Every full-screen address, loaded first (a reload, a link into the app), left by its
 // back arrow and reached again through the app's own taps, is a fresh screen: one page
@@ -211,37 +212,6 @@ test.describe('a screen loaded first, left and reached again', () => {
     });
   }
 });
-
-/** Signs in through the phone form of the visible settings-details screen. */
-async function signInThroughForm(
-  page: Page,
-  request: APIRequestContext,
-  phone: string,
-): Promise<void> {
-  const outbox = async (): Promise<Array<{ code: string }>> =>
-    (await request.get(SERVICES + 'auth/outbox', { params: { phone } })).json();
-  const before = (await outbox()).length;
-  await page.getByLabel('Insira o número do seu telefone').fill(phone.slice(1));
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await expect(page.locator('#recaptcha-container')).toHaveCount(1);
-  await page.locator('#recaptcha-container input[type=checkbox]').check();
-  await expect.poll(async () => (await outbox()).length).toBe(before + 1);
-  await page.getByPlaceholder('Código de confirmação').fill((await outbox()).at(-1)!.code);
-  await page.getByRole('button', { name: 'Enviar' }).click();
-}
-
-/** A number whose user has a profile named Torcedor. */
-async function userWithProfile(
-  request: APIRequestContext,
-): Promise<{ phone: string; session: Session }> {
-  const phone = randomPhone();
-  const session = await signIn(request, phone);
-  await request.post(SERVICES + 'store/users', {
-    headers: { Authorization: `Bearer ${session.token}` },
-    data: { uid: session.uid, nome: 'Torcedor', coins: 5000 },
-  });
-  return { phone, session };
-}
 
 const settingsButton = (page: Page) => page.locator('app-config .profile ion-button');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });

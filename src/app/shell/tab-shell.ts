@@ -9,6 +9,7 @@ import {
 import { IonTabs } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { OrderedTransitions } from './ordered-transitions';
 
 /**
  * The tab screens above the tab bar. The tabs are router addresses, each shown in
@@ -20,7 +21,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
   // Ionic's content, footer and page transitions find the tabs by this element name.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
-  imports: [IonRouterOutlet],
+  imports: [IonRouterOutlet, OrderedTransitions],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="screens" #tabsInner>

@@ -150,6 +150,12 @@ export class InfoteamPage {
         this.listed = false;
         if (uid !== null) this.user = { ...this.user, uid };
       }),
+      // Nobody signed in follows nothing: a sign-out during the visit shows "Seguir".
+      tap((uid) => {
+        if (uid !== null) return;
+        this.stored = [];
+        this.showStored();
+      }),
       switchMap((uid) =>
         uid === null ? EMPTY : this.fireservice.listtime(uid).pipe(catchError(() => EMPTY)),
       ),

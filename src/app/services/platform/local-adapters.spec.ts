@@ -40,6 +40,24 @@ function fakeFetch(routes: Record<string, (call: Call) => Response | Promise<Res
   return { fn: fn as typeof fetch, calls };
 }
 
+const SESSION_KEY = 'futebolnatv.session';
+
+/** The window's storage events, fired by hand as another page's change would fire them. */
+class FakeStorageEvents {
+  private readonly listeners: Array<
+    (event: { key: string | null; storageArea: Storage | null }) => void
+  > = [];
+  addEventListener(
+    _type: 'storage',
+    listener: (event: { key: string | null; storageArea: Storage | null }) => void,
+  ): void {
+    this.listeners.push(listener);
+  }
+  fire(key: string | null, area: MemoryStorage): void {
+    for (const listener of this.listeners) listener({ key, storageArea: area as never });
+  }
+}
+
 const json = (status: number, body: unknown) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 
@@ -78,6 +96,55 @@ describe('LocalPhoneAuth', () => {
       expect(session.token).toBeNull();
     },
   );
+
+  it.each<[string, (other: MemoryStorage) => void, string | null, string | null]>([
+    ['signs out', (other) => other.removeItem(SESSION_KEY), SESSION_KEY, null],
+    ['clears the whole storage', (other) => other.items.clear(), null, null],
+    [
+      'signs in as another user',
+      (other) => other.setItem(SESSION_KEY, JSON.stringify({ token: 't2', uid: 'B'.repeat(28) })),
+      SESSION_KEY,
+      'B'.repeat(28),
+    ],
+  ])(
+    'reports the user of another page of the browser once it %s',
+    async (_, change, key, after) => {
+      const events = new FakeStorageEvents();
+      const shared = new LocalSession(storage, events);
+      shared.save('token-0123456789abcdef', 'A'.repeat(28));
+      const { fn } = fakeFetch({
+        'GET http://services/auth/session': () => json(200, { uid: 'A'.repeat(28) }),
+      });
+      const auth = new LocalPhoneAuth(BASE, shared, fn);
+      const reports: Array<string | null> = [];
+      auth.user$.subscribe((uid) => reports.push(uid));
+      // The other page writes the same storage; this page hears of it by the storage event.
+      events.fire('some.other.key', storage);
+      change(storage);
+      events.fire(key, storage);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(reports).toEqual(['A'.repeat(28), after]);
+    },
+  );
+
+  it("a check of the stored session that answers after another page's sign-out reports no one", async () => {
+    const events = new FakeStorageEvents();
+    const shared = new LocalSession(storage, events);
+    shared.save('token-0123456789abcdef', 'A'.repeat(28));
+    let answer!: (reply: Response) => void;
+    const { fn } = fakeFetch({
+      'GET http://services/auth/session': () => new Promise((resolve) => (answer = resolve)),
+    });
+    const auth = new LocalPhoneAuth(BASE, shared, fn);
+    const reports: Array<string | null> = [];
+    auth.user$.subscribe((uid) => reports.push(uid));
+    storage.removeItem(SESSION_KEY);
+    events.fire(SESSION_KEY, storage);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    answer(json(200, { uid: 'A'.repeat(28) }));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(reports).toEqual(['A'.repeat(28), null]);
+  });
 
   it('keeps the stored user when the service cannot be reached', async () => {
     session.save('token-0123456789abcdef', 'A'.repeat(28));
@@ -313,6 +380,32 @@ describe('LocalCloudStore live lists', () => {
     socket.drop();
     vi.advanceTimersByTime(1000);
     expect(FakeSocket.made).toHaveLength(4);
+  });
+
+  it.each<[string, string | null, () => void, string | null]>([
+    ['with the session it holds: the session ends', 'token-0123456789abcdef', () => {}, null],
+    ['with no session: nothing changes', null, () => session.clear(), null],
+    [
+      'with a session since replaced: the new one stays',
+      'token-0123456789abcdef',
+      () => session.save('token-of-a-later-sign-in', 'U2'),
+      'token-of-a-later-sign-in',
+    ],
+  ])('a list refused as unauthenticated, opened %s', (_, opened, meanwhile, after) => {
+    if (opened === null) session.clear();
+    const auth = new LocalPhoneAuth(BASE, session, fakeFetch({}).fn);
+    const reports: Array<string | null> = [];
+    auth.user$.subscribe((uid) => reports.push(uid));
+    const errors: unknown[] = [];
+    store.listByUid('time', 'U1').subscribe({ error: (e) => errors.push(e) });
+    const [socket] = FakeSocket.made;
+    socket.accept();
+    expect(opens(socket)[0].token).toBe(opened);
+    if (opened !== null) meanwhile();
+    socket.deliver({ ref: 1, error: { status: 401, message: 'Sign in to read this list.' } });
+    expect(errors).toEqual([expect.objectContaining({ status: 401 })]);
+    expect(session.token).toBe(after);
+    expect(reports.at(-1)).toBe(after === null ? null : session.uid);
   });
 
   it('a list whose session ended is opened again with the session of now', () => {

@@ -57,7 +57,9 @@ interface Session {
 /**
  * Phone sign-in against the local services. The session lives in the browser's
  * storage, so the user stays signed in across reloads; at start the stored
- * session is reported at once and then checked with the service.
+ * session is reported at once and then checked with the service. It reports
+ * the session's user after every change of the session: a sign-in or sign-out
+ * here or in another page of the browser, or a session the services refused.
  */
 export class LocalPhoneAuth extends PhoneAuth {
   private readonly state: BehaviorSubject<string | null>;
@@ -72,27 +74,24 @@ export class LocalPhoneAuth extends PhoneAuth {
     super();
     this.state = new BehaviorSubject<string | null>(session.uid);
     this.user$ = this.state.pipe(distinctUntilChanged());
+    session.onChange(() => this.report(session.uid));
     if (session.token) this.check(session.token);
   }
 
   private check(token: string): void {
-    const ended = () => {
-      if (this.session.token !== token) return;
-      this.session.clear();
-      this.report(null);
-    };
     localRequest<{ uid?: unknown } | null>(this.fetchFn, this.base + 'session', {
       method: 'GET',
       token,
     }).then(
       (reply) => {
+        if (this.session.token !== token) return;
         // A reply without a user id knows no session: signed out.
         if (typeof reply?.uid === 'string') this.report(reply.uid);
-        else ended();
+        else this.session.refused(token);
       },
       (error: unknown) => {
         // Only a refusal ends the stored session; an unreachable service does not.
-        if (error instanceof LocalServiceError && error.status === 401) ended();
+        if (error instanceof LocalServiceError && error.status === 401) this.session.refused(token);
       },
     );
   }
@@ -138,7 +137,6 @@ export class LocalPhoneAuth extends PhoneAuth {
           body: { verificationId, code },
         });
         this.session.save(signed.token, signed.uid);
-        this.report(signed.uid);
         return signed.uid;
       },
     };
@@ -147,7 +145,6 @@ export class LocalPhoneAuth extends PhoneAuth {
   async signOut(): Promise<void> {
     const token = this.session.token;
     this.session.clear();
-    this.report(null);
     if (token) {
       await localRequest(this.fetchFn, this.base + 'signout', { method: 'POST', token }).catch(
         () => undefined,

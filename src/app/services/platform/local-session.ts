@@ -1,6 +1,14 @@
 /** The storage the local session is kept in: `localStorage` in the app. */
 export type SessionStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
+/** Where the storage's changes by the browser's other pages are told: `window` in the app. */
+export interface StorageEvents {
+  addEventListener(
+    type: 'storage',
+    listener: (event: Pick<StorageEvent, 'key' | 'storageArea'>) => void,
+  ): void;
+}
+
 const KEY = 'futebolnatv.session';
 
 interface Saved {
@@ -10,10 +18,31 @@ interface Saved {
 
 /**
  * The session of the local sign-in service: its token and user id, kept in the
- * browser's storage so that a reload keeps the user signed in.
+ * browser's storage so that a reload keeps the user signed in. Every page of the
+ * browser shares it: a sign-in or sign-out in one is a change in all of them.
  */
 export class LocalSession {
-  constructor(private readonly storage: SessionStorage) {}
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly storage: SessionStorage,
+    events?: StorageEvents,
+  ) {
+    events?.addEventListener('storage', (event) => {
+      // A null key: the other page cleared the whole storage.
+      if (event.storageArea === storage && (event.key === KEY || event.key === null))
+        this.changed();
+    });
+  }
+
+  /** Calls `listener` after each change of the session, made in this page or in another. */
+  onChange(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
 
   private read(): Saved | null {
     try {
@@ -37,10 +66,17 @@ export class LocalSession {
 
   save(token: string, uid: string): void {
     this.storage.setItem(KEY, JSON.stringify({ token, uid }));
+    this.changed();
   }
 
   clear(): void {
     this.storage.removeItem(KEY);
+    this.changed();
+  }
+
+  /** The services refused `token`: the session ends, unless another one is held by now. */
+  refused(token: string): void {
+    if (this.token === token) this.clear();
   }
 }
 

@@ -38,6 +38,8 @@ interface Listener {
 export class LiveChannel {
   private socket: LiveSocket | null = null;
   private readonly lists = new Map<number, Listener>();
+  /** The session token each list was last opened with. */
+  private readonly tokens = new Map<number, string | null>();
   private nextRef = 1;
   private attempt = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -56,6 +58,7 @@ export class LiveChannel {
     if (this.socket?.readyState === OPEN) this.open(ref, listener);
     else if (!this.socket && this.timer === undefined) this.connect();
     return () => {
+      this.tokens.delete(ref);
       if (!this.lists.delete(ref)) return;
       if (this.socket?.readyState === OPEN) this.send({ op: 'close', ref });
       // A list replaced by another in the same task keeps the connection.
@@ -75,7 +78,9 @@ export class LiveChannel {
   }
 
   private open(ref: number, { collection, uid }: Listener): void {
-    this.send({ op: 'open', ref, collection, uid, token: this.session.token });
+    const token = this.session.token;
+    this.tokens.set(ref, token);
+    this.send({ op: 'open', ref, collection, uid, token });
   }
 
   private connect(): void {
@@ -107,9 +112,12 @@ export class LiveChannel {
     if ('docs' in event) {
       listener.next(event.docs as StoredDoc<unknown>[]);
     } else if ('error' in event) {
-      // A refusal ends that list only.
+      // A refusal ends that list only; a refused session token ends the session.
+      const token = this.tokens.get(event.ref);
       this.lists.delete(event.ref);
+      this.tokens.delete(event.ref);
       listener.error(new LocalServiceError(event.error.status, event.error.message));
+      if (event.error.status === 401 && token) this.session.refused(token);
     } else {
       // Its session ended: opened again with the session the page holds now.
       this.open(event.ref, listener);

@@ -21,7 +21,7 @@ export function providePlatform(settings: Environment = environment): Provider[]
     ];
   }
   return [
-    { provide: LocalSession, useFactory: () => new LocalSession(localStorage) },
+    { provide: LocalSession, useFactory: () => new LocalSession(localStorage, window) },
     {
       provide: CloudStore,
       useFactory: (session: LocalSession) => new LocalCloudStore(settings.storeBase, session),

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { MinuteRing } from '../minute-ring/minute-ring';
-import { liveRing } from '../minute-ring/minute-ring.logic';
+import { liveRing, spokenScore } from '../minute-ring/minute-ring.logic';
 import { FallbackPicture, SequencedPicture, afterPaint } from './card-images';
 import {
   ALL_KINDS,
@@ -90,6 +90,7 @@ export class MatchCard {
 
   protected readonly ring = computed(() => liveRing(this.match().match_status ?? ''));
   protected readonly score = computed(() => plainScore(this.match()));
+  protected readonly spokenScore = computed(() => spokenScore(this.score()));
   protected readonly channel = computed(() =>
     channelText(
       this.match(),

@@ -1,0 +1,197 @@
+import type { Locator } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+import { type Kind, fixtureMatch } from './futebol-data/matches';
+import { answerFootball } from './futebol-data/routes';
+import { doubleText } from './large-text';
+import { STATES, TODAY, liveMatch } from './match-states';
+
+const LEAGUE = '4321';
+const KINDS: Kind[] = ['live', 'halfTime', 'finished', 'notStarted'];
+const dayOf = (q: URLSearchParams) =>
+  q.get('action') === 'get_events' && q.get('league_id') === LEAGUE && q.get('from') === TODAY
+    ? KINDS.map((kind, i) => fixtureMatch(String(11 + i), LEAGUE, TODAY, kind))
+    : undefined;
+
+test.describe('every state of the match lists and screens', () => {
+  for (const state of STATES)
+    test(state.name, async ({ page, request }) => {
+      await state.reach(page, request);
+      await expectAccessible(page, state.name);
+    });
+});
+
+test.describe('what a screen reader says of a match', () => {
+  test('each card says the minute or the state in words, and the score as "N a N"', async ({
+    page,
+  }) => {
+    await answerFootball(page, dayOf);
+    await page.goto(`/menufut/${LEAGUE}10032027`);
+    const cards = page.locator('app-futebol .day.hoje app-match-card [role="link"]');
+    await expect(cards).toHaveCount(4);
+    for (const [i, spoken] of [
+      /^Casa 11 37 minutos 1 a 0 Fora 11 /,
+      /^Casa 12 Intervalo 0 a 0 Fora 12 /,
+      /^Casa 13 Encerrado 2 a 2 Fora 13$/,
+      /^Casa 14 Começa ás 19:30 Fora 14 /,
+    ].entries())
+      await expect(cards.nth(i)).toHaveAccessibleName(spoken);
+    await expect(cards.nth(0).getByRole('img', { name: '37 minutos' })).toBeVisible();
+  });
+
+  for (const [kind, name] of [
+    ['live', '37 minutos, 1 a 0'],
+    ['halfTime', 'Intervalo, 0 a 0'],
+    ['finished', 'Encerrado, 2 a 2'],
+  ] as const)
+    test(`the match screen's header says the ${kind} match's state and score: "${name}"`, async ({
+      page,
+    }) => {
+      const match = fixtureMatch('77', LEAGUE, TODAY, kind);
+      await answerFootball(page, (q) => (q.get('match_id') === '77' ? [match] : undefined));
+      await page.goto('/jogodetails/77');
+      const header = page.locator('app-jogodetails .match-header');
+      await expect(header.getByRole('img')).toHaveAccessibleName(name);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Casa 77 x Fora 77');
+    });
+
+  test('the blank ring of a match still loading is hidden from assistive technology', async ({
+    page,
+  }) => {
+    await page.route('**/apifootball/**', () => undefined);
+    await page.goto('/jogodetails/77');
+    const header = page.locator('app-jogodetails .match-header');
+    await expect(header.locator('.placeholder app-minute-ring svg')).toBeAttached();
+    expect(await header.ariaSnapshot()).not.toContain('img');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Partida');
+  });
+});
+
+test.describe('the live-link pop-up from the keyboard', () => {
+  test('opens with the keyboard, takes focus, keeps Tab inside and gives focus back on "Cancelar"', async ({
+    page,
+    request,
+  }) => {
+    const match = await liveMatch(request);
+    await page.goto('/jogodetails/' + match['match_id']);
+    const watch = page.getByRole('button', { name: 'Assistir AO VIVO' });
+    await expect(watch).toBeVisible();
+    await watch.focus();
+    await page.keyboard.press('Enter');
+
+    const dialog = page.getByRole('dialog', { name: 'Atenção !!!' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toBeFocused();
+    const acessar = dialog.getByRole('link', { name: 'Acessar' });
+    const cancelar = dialog.getByRole('button', { name: 'Cancelar' });
+    for (const [key, target] of [
+      ['Tab', acessar],
+      ['Tab', cancelar],
+      ['Tab', acessar],
+      ['Shift+Tab', cancelar],
+      ['Shift+Tab', acessar],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(target).toBeFocused();
+    }
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await cancelar.focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeHidden();
+    await expect(watch).toBeFocused();
+  });
+});
+
+/** Where a text's lines break inside a word: each such place as "before|after". */
+async function midWordBreaks(names: Locator): Promise<string[]> {
+  return names.evaluateAll((els) =>
+    els.flatMap((el) => {
+      const breaks: string[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        let top: number | null = null;
+        for (let i = 0; i < text.length; i++) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const rect = range.getClientRects()[0];
+          if (!rect || text[i] === ' ') continue;
+          if (
+            top !== null &&
+            rect.top > top + 1 &&
+            i > 0 &&
+            text[i - 1] !== ' ' &&
+            text[i - 1] !== '-'
+          )
+            breaks.push(text.slice(0, i) + '|' + text.slice(i));
+          top = rect.top;
+        }
+      }
+      return breaks;
+    }),
+  );
+}
+
+/** Texts shown shorter than they are: cut off or ended with an ellipsis. */
+async function cutTexts(labels: Locator): Promise<string[]> {
+  return labels.evaluateAll((els) =>
+    els
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      .map((el) => el.textContent ?? ''),
+  );
+}
+
+/** Numbers drawn on more than one line. */
+async function wrappedNumbers(numbers: Locator): Promise<string[]> {
+  return numbers.evaluateAll((els) =>
+    els
+      .filter((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return tops.size > 1;
+      })
+      .map((el) => el.textContent ?? ''),
+  );
+}
+
+test.describe('text at twice its size on a 320 px screen', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  const SEGMENT_LABELS = 'ion-segment:not(.segment-scrollable) ion-segment-button ion-label';
+  const NAMES =
+    'app-match-card .name, app-dated-match-card .team, .standings-table .team, .match-header .team-name, app-infoteam .team-name';
+  const NUMBERS =
+    '.standings-table .num, .standings-table .gm, .standings-table .zone, app-match-card .score, app-dated-match-card .score';
+
+  for (const state of STATES.filter((s) => !/pop-up|date picker/.test(s.name)))
+    test(state.name, async ({ page, request }) => {
+      await state.reach(page, request);
+      await doubleText(page);
+      const shown = page.locator('.ion-page:not(.ion-page-hidden)').last();
+      expect(await cutTexts(shown.locator(SEGMENT_LABELS)), 'labels cut').toEqual([]);
+      expect(await midWordBreaks(shown.locator(NAMES)), 'names broken inside a word').toEqual([]);
+      expect(await wrappedNumbers(shown.locator(NUMBERS)), 'numbers on two lines').toEqual([]);
+    });
+
+  test("the match screen's score stays inside its ring, clear of both names", async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/jogodetails/' + (await liveMatch(request))['match_id']);
+    await expect(page.locator('.match-header .team-name').first()).toBeVisible();
+    await doubleText(page);
+    const box = (l: Locator) => l.evaluate((el) => el.getBoundingClientRect().toJSON());
+    const ring = await box(page.locator('.match-header .header-ring svg'));
+    const score = await box(page.locator('.match-header .header-ring .subtitle'));
+    for (const name of await page.locator('.match-header .team-name').all()) {
+      const n = await box(name);
+      expect(n.right <= ring.left || n.left >= ring.right, 'a name over the ring').toBe(true);
+    }
+    expect(score.left).toBeGreaterThanOrEqual(ring.left);
+    expect(score.right).toBeLessThanOrEqual(ring.right);
+  });
+});

@@ -18,7 +18,42 @@ test.describe('every state of the match lists and screens', () => {
     test(state.name, async ({ page, request }) => {
       await state.reach(page, request);
       await expectAccessible(page, state.name);
+      // The screen's title is its one first-level heading (an open dialog hides the screen).
+      if (!/pop-up|date picker/.test(state.name))
+        await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
     });
+});
+
+test.describe('the match lists from the keyboard', () => {
+  test("Space opens the day list's championship and its standings, as Enter does", async ({
+    page,
+  }) => {
+    await answerFootball(page, dayOf);
+    for (const row of ['.league-head', '.standings']) {
+      await page.goto(`/menufut/${LEAGUE}10032027`);
+      await page.locator(`app-futebol .day.hoje ${row}`).focus();
+      await page.keyboard.press('Space');
+      await expect(page).toHaveURL(/\/infoleague\/11(cla|cat)$/);
+    }
+  });
+
+  test("the home tab's channel cards show where the keyboard is", async ({ page }) => {
+    await page.goto('/tabs/home');
+    const card = page.locator('app-home .channel-card').first().locator('button').first();
+    await expect(card).toBeVisible();
+    const outline = () => card.evaluate((el) => getComputedStyle(el).outlineStyle);
+    expect(await outline()).toBe('none');
+    await card.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(card).toBeFocused();
+    await expect.poll(outline).not.toBe('none');
+  });
+
+  test('the search field is named as it shows', async ({ page }) => {
+    await page.goto('/search');
+    await expect(page.getByRole('searchbox', { name: 'Procure aqui' })).toBeVisible();
+  });
 });
 
 test.describe('what a screen reader says of a match', () => {

@@ -1,10 +1,10 @@
-import type { Locator } from '@playwright/test';
+import type { APIRequestContext, Locator } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { type Kind, fixtureMatch } from './futebol-data/matches';
 import { answerFootball } from './futebol-data/routes';
 import { doubleText } from './large-text';
-import { STATES, TODAY, liveMatch } from './match-states';
+import { STATES, TODAY, dayMatches, leagueMatch, liveMatch } from './match-states';
 
 const LEAGUE = '4321';
 const KINDS: Kind[] = ['live', 'halfTime', 'finished', 'notStarted'];
@@ -99,6 +99,104 @@ test.describe('what a screen reader says of a match', () => {
     await expect(header.locator('.placeholder app-minute-ring svg')).toBeAttached();
     expect(await header.ariaSnapshot()).not.toContain('img');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Partida');
+  });
+});
+
+test.describe('what only colour and pictures said, in words', () => {
+  test('the standings are a table: named columns, each cell in its column, the zones said', async ({
+    page,
+    request,
+  }) => {
+    await page.goto(`/infoleague/${await leagueMatch(request, '68')}cla`);
+    const table = page.getByRole('table', { name: 'Classificação' });
+    const headers = table.getByRole('columnheader');
+    await expect(headers).toHaveCount(6);
+    for (const [i, name] of [
+      'Posição',
+      'Time',
+      'Pontos',
+      'Gols marcados / sofridos',
+      'Partidas jogadas',
+      'Vitórias',
+    ].entries())
+      await expect(headers.nth(i)).toHaveAccessibleName(name);
+    const rows = table.getByRole('row');
+    await expect(rows).toHaveCount(21);
+    for (const [position, zone] of [
+      [1, ', Zona de promoção: Copa Libertadores'],
+      [5, ', Zona de promoção: Copa Libertadores (fase preliminar)'],
+      [7, ', Zona de promoção: Copa Sudamericana'],
+      [13, ''],
+      [20, ', Zona de rebaixamento: Serie B'],
+    ] as const) {
+      const cells = rows.nth(position).getByRole('cell');
+      await expect(cells).toHaveCount(6);
+      await expect(cells.first()).toHaveText(`${position}${zone}`, { useInnerText: false });
+    }
+  });
+
+  test("the timeline's pictures say what they show", async ({ page, request }) => {
+    const said = ['Gol', 'Gol contra', 'Cartão amarelo', 'Cartão vermelho', 'Substituição'];
+    for (const m of await dayMatches(request)) {
+      if (m['match_status'] !== 'Finished') continue;
+      await page.goto('/jogodetails/' + m['match_id']);
+      await expect(page.locator('.partida .info-line').first()).toBeVisible();
+      const alts = await page
+        .locator('.timeline .event-icon')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('alt')));
+      if (!alts.length) continue;
+      expect(alts.filter((a) => !said.includes(a ?? ''))).toEqual([]);
+      await expect(page.getByRole('img', { name: 'Gol', exact: true }).first()).toBeVisible();
+      return;
+    }
+    throw new Error('no finished match with a timeline today');
+  });
+
+  test('"ao vivo" blinks unless the system asks for reduced motion', async ({ page }) => {
+    await answerFootball(page, dayOf);
+    const mark = page.locator('app-futebol .live-mark').first();
+    for (const [motion, animation] of [
+      ['no-preference', 'match-card-blink'],
+      ['reduce', 'none'],
+    ] as const) {
+      await page.emulateMedia({ reducedMotion: motion });
+      await page.goto(`/menufut/${LEAGUE}10032027`);
+      await expect(mark).toBeVisible();
+      expect(await mark.evaluate((el) => getComputedStyle(el).animationName)).toBe(animation);
+    }
+  });
+});
+
+test.describe('the championship and team screens from the keyboard', () => {
+  for (const [screen, address] of [
+    [
+      'championship',
+      async (r: APIRequestContext) => `/infoleague/${await leagueMatch(r, '68')}cla`,
+    ],
+    ['team', async () => '/infoteam/208'],
+  ] as const)
+    test(`the ${screen} screen's back arrow is a button named "Voltar"`, async ({
+      page,
+      request,
+    }) => {
+      await page.goto(await address(request));
+      await expect(page.locator('.league-name, .team-name')).toBeVisible();
+      const back = page.getByRole('button', { name: 'Voltar' });
+      await back.focus();
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(/\/tabs\/futebol$/);
+    });
+
+  test('the playoff button says where it leads', async ({ page, request }) => {
+    await page.goto(`/infoleague/${await leagueMatch(request, '10084')}cla`);
+    await page.locator('app-infoleague ion-segment-button[value="playoff"]').click();
+    const next = page.getByRole('button', {
+      name: /^Próxima fase: (16 avos|Oitavas|Quartas|Semi|Final)$/,
+    });
+    await expect(next).toBeVisible();
+    await next.focus();
+    await page.keyboard.press('Enter');
+    await expect(next).toBeVisible();
   });
 });
 

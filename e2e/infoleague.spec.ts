@@ -33,7 +33,7 @@ async function firstMatchOf(request: APIRequestContext, leagueId: string): Promi
 const ZONE_BACKGROUND: Record<string, string> = {
   'Promotion - Copa Libertadores': 'rgb(8, 138, 8)',
   'Promotion - Copa Libertadores (Qualification)': 'rgb(7, 114, 255)',
-  'Promotion - Copa Sudamericana': 'rgb(134, 134, 134)',
+  'Promotion - Copa Sudamericana': 'rgb(118, 118, 118)',
   'Relegation - Serie B': 'rgb(139, 1, 1)',
 };
 

@@ -88,7 +88,7 @@ test.describe('match screen', () => {
     const id: string = m['match_id'];
     await page.goto('/jogodetails/' + id);
 
-    await expect(headerRing(page)).toHaveAttribute('aria-label', 'Final');
+    await expect(headerRing(page).locator('text').first()).toHaveText('Final');
     await expect(headerRing(page).locator('.subtitle')).toHaveText(
       `${m['match_hometeam_score']} - ${m['match_awayteam_score']}`,
     );
@@ -196,7 +196,7 @@ test.describe('match screen', () => {
   }) => {
     const { match, url } = await liveMatch(request);
     await page.goto('/jogodetails/' + match['match_id']);
-    await expect(headerRing(page)).toHaveAttribute('aria-label', match['match_status']);
+    await expect(headerRing(page).locator('text').first()).toHaveText(match['match_status']);
 
     const popup = page.locator('#navlight');
     await expect(popup).toBeHidden();

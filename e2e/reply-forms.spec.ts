@@ -102,9 +102,10 @@ test.describe('matches decided on penalties', () => {
     });
     await page.goto('/jogodetails/700');
     const header = page.locator('.match-header');
+    await expect(header.locator('.middle app-minute-ring text').first()).toHaveText('Final');
     await expect(header.locator('.middle app-minute-ring svg')).toHaveAttribute(
       'aria-label',
-      'Final',
+      'Encerrado, 1 a 1',
     );
     await expect(header.locator('.middle .shootout')).toHaveText('(4 - 3 pên.)');
     await expect(header.locator('.teams-row')).toHaveCount(1);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import { expect, test } from './fixtures';
+import { leagueMatch } from './match-states';
 import { keepSession, signIn } from './session';
 
 // Every screen, as a user reaches it: each packaged picture it asks for is an
@@ -52,17 +53,6 @@ async function finishedMatch(request: APIRequestContext): Promise<string> {
       return m['match_id'];
   }
   throw new Error('no finished match with a full timeline today');
-}
-
-async function leagueMatch(request: APIRequestContext, leagueId: string): Promise<string> {
-  const matches = await football(request, {
-    action: 'get_events',
-    timezone: 'America/Sao_Paulo',
-    from: '2027-03-01',
-    to: TODAY,
-    league_id: leagueId,
-  });
-  return matches[0]['match_id'];
 }
 
 /**

@@ -104,7 +104,7 @@ test.describe('the football service’s other forms', () => {
     await card.click();
     await expect(page).toHaveURL(new RegExp(`/jogodetails/${m['match_id']}$`));
     const ring = page.locator('.match-header .middle app-minute-ring svg');
-    await expect(ring).toHaveAttribute('aria-label', 'Final');
+    await expect(ring.locator('text').first()).toHaveText('Final');
 
     await page.goto(`/infoleague/${m['match_id']}cat`);
     await page.locator('app-infoleague ion-segment-button[value="enemies"]').click();
@@ -145,8 +145,7 @@ test.describe('the football service’s other forms', () => {
     const a = awarded[0];
     expect([a['match_hometeam_score'], a['match_awayteam_score']].sort()).toEqual(['0', '3']);
     await page.goto('/jogodetails/' + a['match_id']);
-    await expect(page.locator('.match-header .middle app-minute-ring svg')).toHaveAttribute(
-      'aria-label',
+    await expect(page.locator('.match-header .middle app-minute-ring svg text').first()).toHaveText(
       'Final',
     );
     await expect(page.locator('.match-header .middle')).toContainText(

@@ -18,6 +18,7 @@ import {
   splitMatches,
   tieLines,
   zoneClass,
+  zoneWords,
 } from './infoleague.logic';
 
 function row(
@@ -417,4 +418,32 @@ describe('playoffs', () => {
   ])('the floating button given %i steps to %i (%s)', (given, lvl, stage) => {
     expect(nextplaoff(given)).toEqual({ lvlid: lvl, stage });
   });
+});
+
+describe('zoneWords', () => {
+  it.each<
+    [
+      { color?: 'verde' | 'azul' | 'medium' | 'vermelha' | 'normal'; overall_promotion?: string },
+      string | null,
+    ]
+  >([
+    [
+      { color: 'verde', overall_promotion: 'Promotion - Copa Libertadores' },
+      'Zona de promoção: Copa Libertadores',
+    ],
+    [
+      { color: 'verde', overall_promotion: 'Promotion - Serie D (Play Offs)' },
+      'Zona de promoção: Serie D (playoffs)',
+    ],
+    [
+      { color: 'azul', overall_promotion: 'Promotion - Copa Libertadores (Qualification)' },
+      'Zona de promoção: Copa Libertadores (fase preliminar)',
+    ],
+    [
+      { color: 'vermelha', overall_promotion: 'Relegation - Serie B' },
+      'Zona de rebaixamento: Serie B',
+    ],
+    [{ color: 'normal', overall_promotion: '' }, null],
+    [{ overall_promotion: 'Promotion - Somewhere' }, null],
+  ])('%j', (row, words) => expect(zoneWords(row)).toBe(words));
 });

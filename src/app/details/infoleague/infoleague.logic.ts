@@ -306,3 +306,23 @@ export function tieLines(
     },
   ];
 }
+
+const ZONE_KINDS: ReadonlyArray<[string, string]> = [
+  ['Promotion - ', 'Zona de promoção: '],
+  ['Relegation - ', 'Zona de rebaixamento: '],
+];
+const ZONE_DETAILS: ReadonlyArray<[string, string]> = [
+  [' (Play Offs)', ' (playoffs)'],
+  [' (Qualification)', ' (fase preliminar)'],
+];
+
+/** What a coloured position says by its colour, in words; null for a row outside every zone. */
+export function zoneWords(row: { color?: ZoneColour; overall_promotion?: string }): string | null {
+  if (!row.color || row.color === 'normal') return null;
+  let text = row.overall_promotion ?? '';
+  for (const [from, to] of ZONE_KINDS)
+    if (text.startsWith(from)) text = to + text.slice(from.length);
+  for (const [from, to] of ZONE_DETAILS)
+    if (text.endsWith(from)) text = text.slice(0, -from.length) + to;
+  return text;
+}

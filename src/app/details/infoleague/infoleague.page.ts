@@ -38,6 +38,7 @@ import {
   splitMatches,
   tieLines,
   zoneClass,
+  zoneWords,
 } from './infoleague.logic';
 
 interface InfiniteScrollEvent {
@@ -129,6 +130,7 @@ export class InfoleaguePage {
     { value: 'Final', text: 'Final' },
   ];
   readonly zoneClass = zoneClass;
+  readonly zoneWords = zoneWords;
   readonly tieLines = tieLines;
 
   constructor() {
@@ -220,6 +222,12 @@ export class InfoleaguePage {
     }
     this.pageE.set(nextPage(this.GetjogosE(), this.pageE(), this.offset2));
     this.settle(event, this.pageE());
+  }
+
+  /** The name of the stage the floating button leads to. */
+  stageText(lvlid: number): string {
+    const stage = nextplaoff(lvlid).stage;
+    return this.stageButtons.find((b) => b.value === stage)?.text ?? stage;
   }
 
   nextplaoff(lvlid: number): void {

@@ -123,6 +123,15 @@ export type TimelineEntry = Partial<CardEntry & GoalEntry & SubstitutionEntry> &
 
 export type TimelineIcon = 'amarelo' | 'vermelho' | 'goal' | 'goalc' | 'subs' | null;
 
+/** What each timeline picture says, in words. */
+export const TIMELINE_ICON_TEXT: Readonly<Record<NonNullable<TimelineIcon>, string>> = {
+  amarelo: 'Cartão amarelo',
+  vermelho: 'Cartão vermelho',
+  goal: 'Gol',
+  goalc: 'Gol contra',
+  subs: 'Substituição',
+};
+
 export interface TimelineSide {
   icon: TimelineIcon;
   text: string;

@@ -1,6 +1,16 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Visits } from '../../shell/visits';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronBack } from 'ionicons/icons';
@@ -17,6 +27,7 @@ import {
   tap,
 } from 'rxjs';
 import { datedLabel, plainScore } from '../../matches/match-card/match-card.logic';
+import { spokenShootout } from '../../matches/minute-ring/minute-ring.logic';
 import { AdService } from '../../services/ad.service';
 import { addDays, apiDay, brDay, today } from '../../services/dates';
 import { FireService } from '../../services/fire.service';
@@ -31,6 +42,7 @@ import {
   ShownMatch,
   StatRow,
   TimelineRow,
+  TIMELINE_ICON_TEXT,
   firstFive,
   headerState,
   infoLines,
@@ -84,6 +96,13 @@ export class JogodetailsPage {
 
   id: string | null = null;
   getjogo = signal<ShownMatch[]>([]);
+  /** The screen's title, said by assistive technology: both teams once the match is known. */
+  readonly pageTitle = computed(() => {
+    const m = this.getjogo()[0];
+    return m ? `${m.match_hometeam_name} x ${m.match_awayteam_name}` : 'Partida';
+  });
+  readonly iconText = TIMELINE_ICON_TEXT;
+  readonly spokenShootout = spokenShootout;
   getjogoLenght = signal(1);
   /** The service does not serve the match (no record in its reply, or no match id): no placeholders. */
   semPartida = signal(false);
@@ -123,9 +142,21 @@ export class JogodetailsPage {
   /** The live link when it may be opened (http: or https:), else null. */
   linkSeguro = signal<string | null>(null);
   popupAberto = signal(false);
+  private readonly popup = viewChild.required<ElementRef<HTMLElement>>('popup');
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild.required(IonContent);
+  /** Where focus was when the pop-up opened: it goes back there when the pop-up closes. */
+  private opener: HTMLElement | null = null;
 
   constructor() {
     addIcons({ arrowForward, chevronBack });
+    // The segments' texts scroll with no control in them: the scroll area takes the keyboard itself.
+    afterNextRender(() =>
+      this.content()
+        .getScrollElement()
+        .then((scroll) => (scroll.tabIndex = 0)),
+    );
     const entered = (work: (id: string) => Observable<unknown>) => () =>
       this.id === null ? EMPTY : work(this.id);
 
@@ -314,10 +345,49 @@ export class JogodetailsPage {
   }
 
   navpoup(): void {
+    // The control itself, inside the shadow of the framework's button.
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    this.opener = active instanceof HTMLElement ? active : null;
     this.popupAberto.set(true);
+    this.setBehindInert(true);
+    afterNextRender(() => this.popup().nativeElement.focus(), { injector: this.injector });
   }
 
   navfecharpoup(): void {
     this.popupAberto.set(false);
+    this.setBehindInert(false);
+    const opener = this.opener;
+    this.opener = null;
+    if (opener?.isConnected) afterNextRender(() => opener.focus(), { injector: this.injector });
+  }
+
+  /** Tab and Shift+Tab go round the pop-up's controls and never reach the screen behind it. */
+  keepFocusIn(event: Event): void {
+    const dialog = this.popup().nativeElement;
+    const controls = Array.from(dialog.querySelectorAll<HTMLElement>('a[href], button'));
+    if (controls.length === 0) return;
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    const active = document.activeElement;
+    const backwards = (event as KeyboardEvent).shiftKey;
+    const target = backwards
+      ? active === first || active === dialog
+        ? last
+        : null
+      : active === last || !dialog.contains(active)
+        ? first
+        : null;
+    if (target) {
+      event.preventDefault();
+      target.focus();
+    }
+  }
+
+  private setBehindInert(inert: boolean): void {
+    for (const part of this.host.querySelectorAll<HTMLElement>(
+      ':scope > ion-header, :scope > ion-content',
+    ))
+      part.inert = inert;
   }
 }

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { FallbackImg } from './card-images';
 import { LeagueRow } from './league-row';
 import { MatchOpener } from './match-card';
+import { spokenScore, spokenShootout } from '../minute-ring/minute-ring.logic';
 import { CardRecord, datedScore, shootoutText } from './match-card.logic';
 
 export type DatedCardVariant = 'country' | 'compact';
@@ -43,6 +44,8 @@ export class DatedMatchCard {
   });
 
   protected readonly shootout = computed(() => shootoutText(this.match()));
+  protected readonly spokenScore = computed(() => spokenScore(this.scoreLine()));
+  protected readonly spokenShootout = spokenShootout;
 
   protected readonly leagueText = computed(() => {
     const name = this.match().league_name ?? '';

@@ -353,7 +353,10 @@ describe('DatedMatchCard', () => {
     });
     for (const score of [null, '2 - 2']) {
       const { el } = dated(m, { score });
-      expect(el.querySelector('.mid')?.textContent).toBe(`${score ?? '2 - 2'}(5 - 6 pên.)`);
+      expect(el.querySelector('.score')?.textContent).toBe(score ?? '2 - 2');
+      expect(el.querySelector('.shootout')?.textContent).toBe('(5 - 6 pên.)');
+      const spoken = [...el.querySelectorAll('.mid .sr-only')].map((e) => e.textContent);
+      expect(spoken).toEqual(['2 a 2', '5 a 6 nos pênaltis']);
     }
   });
 

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { MinuteRing } from '../minute-ring/minute-ring';
-import { liveRing } from '../minute-ring/minute-ring.logic';
+import { liveRing, spokenScore, spokenShootout } from '../minute-ring/minute-ring.logic';
 import { FallbackPicture, SequencedPicture, afterPaint } from './card-images';
 import {
   ALL_KINDS,
@@ -99,6 +99,8 @@ export class MatchCard {
 
   protected readonly ring = computed(() => liveRing(this.match().match_status ?? ''));
   protected readonly score = computed(() => plainScore(this.match()));
+  protected readonly spokenScore = computed(() => spokenScore(this.score()));
+  protected readonly spokenShootout = spokenShootout;
   protected readonly channel = computed(() =>
     channelText(
       this.match(),

@@ -1,4 +1,4 @@
-import { liveRing, ringFill } from './minute-ring.logic';
+import { liveRing, ringFill, ringMeaning, spokenScore, spokenShootout } from './minute-ring.logic';
 
 describe('ringFill', () => {
   it.each<[string | number | null | undefined, number]>([
@@ -35,4 +35,36 @@ describe('liveRing', () => {
   ])('%j -> %j', (status, ring) => {
     expect(liveRing(status)).toEqual(ring);
   });
+});
+
+describe('ringMeaning', () => {
+  it.each<[string, string | null]>([
+    ['89', '89 minutos'],
+    ['1', '1 minuto'],
+    ['90+3', '90+3 minutos'],
+    ['INT', 'Intervalo'],
+    ['Final', 'Encerrado'],
+    ['After Pen.', 'After Pen.'],
+    ['', null],
+  ])('%j', (title, meaning) => expect(ringMeaning(title)).toBe(meaning));
+});
+
+describe('spokenScore', () => {
+  it.each<[string, string]>([
+    ['0 - 2', '0 a 2'],
+    ['12 - 10', '12 a 10'],
+    [' 3 - 1 ', '3 a 1'],
+    [' - ', ''],
+    ['   ', ''],
+    ['', ''],
+    ['19:30', '19:30'],
+  ])('%j', (score, spoken) => expect(spokenScore(score)).toBe(spoken));
+});
+
+describe('spokenShootout', () => {
+  it.each<[string, string]>([
+    ['(4 - 3 pên.)', '4 a 3 nos pênaltis'],
+    ['(10 - 11 pên.)', '10 a 11 nos pênaltis'],
+    ['(x)', '(x)'],
+  ])('%j', (shootout, spoken) => expect(spokenShootout(shootout)).toBe(spoken));
 });

@@ -39,3 +39,31 @@ export function liveRing(status: string): RingValues {
     ? { title: 'INT', percent: 50 }
     : { title: status, percent: status };
 }
+
+const MINUTE = /^\d+(\+\d+)?$/;
+
+/** What the ring's title means, said in words: the minute, half time or the end; null for a blank ring. */
+export function ringMeaning(title: string): string | null {
+  if (title === '') return null;
+  if (title === 'INT') return 'Intervalo';
+  if (title === 'Final') return 'Encerrado';
+  if (MINUTE.test(title)) return title + (title === '1' ? ' minuto' : ' minutos');
+  return title;
+}
+
+const SCORE = /^\s*(\S+)\s+-\s+(\S+)\s*$/;
+
+/** A score as drawn ("0 - 2") said in words ("0 a 2"); blank when neither side has one. */
+export function spokenScore(score: string): string {
+  const both = SCORE.exec(score);
+  if (both) return `${both[1]} a ${both[2]}`;
+  return score.replace(/^[\s-]*$/, '').trim();
+}
+
+const SHOOTOUT = /^\(\s*(\S+)\s+-\s+(\S+)\s+pên\.\)$/;
+
+/** A shoot-out score as drawn ("(4 - 3 pên.)") said in words ("4 a 3 nos pênaltis"). */
+export function spokenShootout(shootout: string): string {
+  const both = SHOOTOUT.exec(shootout.trim());
+  return both ? `${both[1]} a ${both[2]} nos pênaltis` : shootout;
+}

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { RING, ringFill } from './minute-ring.logic';
+import { RING, ringFill, ringMeaning, spokenScore } from './minute-ring.logic';
 
 const BOX = 2 * (RING.radius + RING.outerStrokeWidth / 2);
 const CENTRE = BOX / 2;
@@ -14,8 +14,9 @@ const INNER_RADIUS =
     <svg
       [attr.viewBox]="viewBox"
       xmlns="http://www.w3.org/2000/svg"
-      role="img"
-      [attr.aria-label]="title()"
+      [attr.role]="spoken() === null ? null : 'img'"
+      [attr.aria-label]="spoken()"
+      [attr.aria-hidden]="spoken() === null ? 'true' : null"
     >
       <circle
         [attr.cx]="c"
@@ -99,6 +100,13 @@ export class MinuteRing {
     return `rotate(-90 ${CENTRE} ${CENTRE})`;
   }
 
+  /** The ring's name: its meaning, then the score; null for a blank ring, hidden from assistive technology. */
+  protected readonly spoken = computed(() => {
+    const parts = [ringMeaning(this.title()), spokenScore(this.subtitle() ?? '')].filter(
+      (p) => !!p,
+    );
+    return parts.length ? parts.join(', ') : null;
+  });
   protected readonly fill = computed(() => ringFill(this.percent()));
   protected readonly dash = computed(() => (this.fill() >= 1 ? null : `${this.fill() * 100} 100`));
 }

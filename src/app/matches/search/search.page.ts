@@ -1,4 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -36,7 +37,15 @@ export class SearchPage {
   /** The search bar's text. */
   readonly text = signal('');
 
+  private readonly searchbar = viewChild.required(IonSearchbar);
+
   constructor() {
+    // The framework names its field in English; it is named as it shows.
+    afterNextRender(() =>
+      this.searchbar()
+        .getInputElement()
+        .then((input) => input.setAttribute('aria-label', 'Procure aqui')),
+    );
     addIcons({ arrowBackOutline, chevronForwardOutline, footballOutline, tvOutline });
     this.visits.each(() => this.gettimes()).subscribe();
     // The text and the segment belong to their visit, and are cleared when it ends: a

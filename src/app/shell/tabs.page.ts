@@ -30,6 +30,8 @@ import { TabShell } from './tab-shell';
     ion-tab-button {
       --color: #8a8a8a;
       --color-selected: #fff;
+      /* The keyboard's focus is the ring below, not the framework's faint shade over it. */
+      --background-focused-opacity: 0;
     }
     ion-tab-button::part(native):focus-visible {
       outline: 2px solid #fff;

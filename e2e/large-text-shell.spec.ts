@@ -18,6 +18,10 @@ async function doubleText(page: Page): Promise<void> {
       (el as HTMLElement).style?.setProperty('font-size', `${sizes[i] * 2}px`, 'important'),
     );
   });
+  // The screen laid out again at the new size: the next frame's.
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
 }
 
 /**
@@ -85,11 +89,14 @@ function faults(page: Page): Promise<string[]> {
   });
 }
 
-/** The settings tab and details and the offers tab, with the tab bar. */
+/**
+ * The TV-guide tab's categories, the settings tab and details and the offers tab, with the tab
+ * bar. The channel list and the championship headers still split their longer names.
+ */
 const HOLDING = STATES.filter(
   (state) =>
-    ['/tabs/config', '/tabs/usuario', '/configdetails/'].some((a) => state.address.startsWith(a)) &&
-    state.address !== '/configdetails/5',
+    !['/cattv/', '/detailschannel/', '/configdetails/5'].some((a) => state.address.startsWith(a)) &&
+    state.name !== 'TV guide, "Canais de TV"',
 );
 
 test.describe('at 200 % text on a 320 px screen', () => {

@@ -18,7 +18,11 @@ async function doubleText(page: Page): Promise<void> {
       (el as HTMLElement).style?.setProperty('font-size', `${sizes[i] * 2}px`, 'important'),
     );
   });
-  // The screen laid out again at the new size: the next frame's.
+  // The screen laid out anew at that size, as when the phone starts with it: Chromium asks its
+  // containers' queries again when their width changes, not when only the text's size does.
+  const { width, height } = page.viewportSize()!;
+  await page.setViewportSize({ width: width + 1, height });
+  await page.setViewportSize({ width, height });
   await page.evaluate(
     () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
   );
@@ -89,19 +93,9 @@ function faults(page: Page): Promise<string[]> {
   });
 }
 
-/**
- * The TV-guide tab's categories, the settings tab and details and the offers tab, with the tab
- * bar. The channel list and the championship headers still split their longer names.
- */
-const HOLDING = STATES.filter(
-  (state) =>
-    !['/cattv/', '/detailschannel/', '/configdetails/5'].some((a) => state.address.startsWith(a)) &&
-    state.name !== 'TV guide, "Canais de TV"',
-);
-
 test.describe('at 200 % text on a 320 px screen', () => {
   test.use({ viewport: { width: 320, height: 640 } });
-  for (const state of HOLDING) {
+  for (const state of STATES) {
     test(`${state.name}: no label cut, no word or number split`, async ({ page, request }) => {
       await reachState(page, request, state);
       await doubleText(page);

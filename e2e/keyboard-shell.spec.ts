@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { toCodePrompt } from './shell-states';
+import { STATES, reachState, toCodePrompt } from './shell-states';
 
 /** What has focus, seen through shadow roots: its tag, role, name and the page it sits in. */
 function focused(page: Page) {
@@ -73,6 +73,7 @@ test.describe('the keyboard alone', () => {
     // The category rows are one stop each, then the tab bar follows.
     await page.keyboard.press('Tab');
     expect((await focused(page)).name).toContain('TV Aberta');
+    expect((await focused(page)).outline).not.toBe('none');
     await page.keyboard.press('Tab');
     expect((await focused(page)).name).toContain('Filmes');
     await pressUntil(page, 'Tab', onTab('Configurações'), 10);
@@ -137,6 +138,25 @@ test.describe('the keyboard alone', () => {
     const before = await area.evaluate((el) => el.scrollTop);
     await page.keyboard.press('PageDown');
     await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBeGreaterThan(before);
+  });
+
+  test('a championship group opens and closes with the keyboard and says which it is', async ({
+    page,
+    request,
+  }) => {
+    const closed = STATES.find((state) => state.name === 'championships section, groups closed');
+    await reachState(page, request, closed!);
+    await expectOnTitle(page, 'app-configdetails', 'Campeonatos');
+    const header = (state: string) =>
+      page.getByRole('button', { name: `Campeonatos do Brasil ${state}` });
+    await pressUntil(page, 'Tab', (now) => now.name.includes('Campeonatos do Brasil'), 5);
+    await expect(header('recolhido')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(header('expandido')).toBeFocused();
+    await expect(page.getByRole('switch', { name: 'Brasileirão Série A' })).toBeVisible();
+    await page.keyboard.press('Space');
+    await expect(header('recolhido')).toBeFocused();
+    await expect(page.getByRole('switch')).toHaveCount(0);
   });
 
   for (const [close, section] of [

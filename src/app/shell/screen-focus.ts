@@ -33,10 +33,18 @@ export class ScreenFocus {
     this.document.addEventListener(
       'ionViewDidEnter',
       (event) => {
-        if (event.target instanceof HTMLElement) this.focusTitle(event.target);
+        if (event.target instanceof HTMLElement && !this.engaged(event.target))
+          this.focusTitle(event.target);
       },
       true,
     );
+  }
+
+  /** Whether the user already works in the screen that came in (a field tapped during its entry). */
+  private engaged(page: HTMLElement): boolean {
+    const screen = shownPage(page);
+    const active = this.document.activeElement;
+    return !!active && active !== screen && screen.contains(active) && !active.hasAttribute(MARK);
   }
 
   /** Focuses the title of the screen shown in `page`. */

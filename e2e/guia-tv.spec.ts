@@ -49,8 +49,8 @@ test.describe('TV-guide tab', () => {
   });
 
   for (const [part, selector] of [
-    ['TV icon', 'ion-button[slot="start"]'],
-    ['chevron', 'ion-button[slot="end"]'],
+    ['TV icon', '.deco[slot="start"]'],
+    ['chevron', '.deco[slot="end"]'],
   ]) {
     test(`the ${part} of a category opens the category`, async ({ page }) => {
       await page.goto('/tabs/guia-tv');

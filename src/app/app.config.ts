@@ -1,5 +1,7 @@
 import {
   ApplicationConfig,
+  inject,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -13,6 +15,7 @@ import { providePlatform } from './services/platform/providers';
 import { routes } from './shell/app.routes';
 import { DirectedNavController } from './shell/directed-nav';
 import { SafeUrlSerializer } from './shell/safe-url-serializer';
+import { ScreenFocus } from './shell/screen-focus';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -26,5 +29,6 @@ export const appConfig: ApplicationConfig = {
     provideJsonHttp(),
     ...providePlatform(),
     ...provideAds(),
+    provideAppInitializer(() => inject(ScreenFocus).start()),
   ],
 };

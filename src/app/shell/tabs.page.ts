@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -14,7 +14,7 @@ import { TabShell } from './tab-shell';
     <ion-tabs>
       <ion-tab-bar slot="bottom">
         @for (tab of tabs; track tab.tab) {
-          <ion-tab-button [tab]="tab.tab" [attr.aria-label]="tab.label">
+          <ion-tab-button [tab]="tab.tab" [href]="'/tabs/' + tab.tab" [attr.aria-label]="tab.label">
             <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
           </ion-tab-button>
         }
@@ -30,6 +30,12 @@ import { TabShell } from './tab-shell';
     ion-tab-button {
       --color: #8a8a8a;
       --color-selected: #fff;
+      /* The keyboard's focus is the ring below, not the framework's faint shade over it. */
+      --background-focused-opacity: 0;
+    }
+    ion-tab-button::part(native):focus-visible {
+      outline: 2px solid #fff;
+      outline-offset: -4px;
     }
   `,
 })
@@ -44,5 +50,15 @@ export class TabsPage {
 
   constructor() {
     addIcons({ settingsOutline, tvOutline, appsOutline, footballOutline, play });
+    // Each button is a link, so Tab reaches it and Enter presses it; the button also takes
+    // the Enter key's release as a press, which would select the tab a second time.
+    inject(ElementRef<HTMLElement>).nativeElement.addEventListener(
+      'keyup',
+      (event: KeyboardEvent) => {
+        if (event.key === 'Enter' && (event.target as Element).closest('ion-tab-button'))
+          event.stopPropagation();
+      },
+      true,
+    );
   }
 }

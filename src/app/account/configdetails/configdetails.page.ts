@@ -1,5 +1,6 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { ScreenFocus } from '../../shell/screen-focus';
 import { Visits } from '../../shell/visits';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
@@ -70,6 +71,8 @@ export class ConfigdetailsPage {
   private readonly alertController = inject(AlertController);
   private readonly route = inject(ActivatedRoute);
   private readonly visits = new Visits();
+  private readonly screenFocus = inject(ScreenFocus);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   /** The captcha's element; it carries its id only while this page is shown. */
   private readonly captchaBox = viewChild.required<ElementRef<HTMLElement>>('captcha');
 
@@ -195,6 +198,8 @@ export class ConfigdetailsPage {
         },
       ],
     });
+    // Focus goes back to the screen, whichever section the answer leaves it on.
+    void alert.onDidDismiss().then(() => this.screenFocus.focusTitle(this.host.nativeElement));
     await alert.present();
   }
 

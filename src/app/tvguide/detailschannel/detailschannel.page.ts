@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, heart, heartDislike, searchOutline, tv } from 'ionicons/icons';
@@ -60,10 +60,21 @@ export class DetailschannelPage {
 
   readonly placeholders = Array.from({ length: 8 });
   private scroll: InfiniteScrollEvent['target'] | null = null;
+  private readonly schedule = viewChild.required('schedule', { read: ElementRef });
 
   constructor() {
     addIcons({ chevronBackOutline, searchOutline, tv, heart, heartDislike });
     this.visits.each(() => this.start()).subscribe();
+    afterNextRender(() => void this.nameScrollArea());
+  }
+
+  /** The keyboard scrolls the schedule from its scroll area: a named region in the Tab order. */
+  private async nameScrollArea(): Promise<void> {
+    const content = this.schedule().nativeElement as HTMLIonContentElement;
+    const area = await content.getScrollElement();
+    area.tabIndex = 0;
+    area.setAttribute('role', 'region');
+    area.setAttribute('aria-label', 'Programação');
   }
 
   ionViewWillEnter(): void {

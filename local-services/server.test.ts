@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from './server';
 import { resolveSettings } from './settings';
-import { KEY, testApp, type TestApp } from './test-support';
+import { KEY, testApp, type TestApp, type Reply } from './test-support';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -63,7 +63,8 @@ describe('pictures', () => {
     const teams = await t.football('action=get_teams&league_id=68');
     const statuses = await Promise.all(
       teams.map(
-        async (x: any) => (await t.app.inject({ url: new URL(x.team_badge).pathname })).statusCode,
+        async (x: Reply) =>
+          (await t.app.inject({ url: new URL(x.team_badge).pathname })).statusCode,
       ),
     );
     expect(statuses.filter((s) => s === 404)).toHaveLength(1);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import { matchCardKind } from '../src/app/matches/match-card/match-card.logic';
+import { matchesOf } from '../src/app/services/records';
 import { expect, test } from './fixtures';
 import { fixtureMatch } from './futebol-data/matches';
 import { Doc, SERVICES, Session, keepSession, signIn, storedDocs } from './session';
@@ -57,9 +58,9 @@ async function onAirRows(request: APIRequestContext): Promise<Doc[]> {
   return rows;
 }
 
-/** How many match cards the favourite team ids draw from yesterday to tomorrow. */
+/** How many match cards the favourite team ids draw from yesterday to tomorrow (a repeated record once). */
 function expectedCards(matches: Doc[], ids: unknown[]): number {
-  return matches.filter(
+  return matchesOf(matches).filter(
     (m) =>
       ids.some((id) => id === m['match_hometeam_id'] || id === m['match_awayteam_id']) &&
       matchCardKind(m as never) !== null,

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { playedOnly } from '../src/app/matches/match-card/match-card.logic';
 import { environment } from '../src/environments/environment';
 import { expect, test } from './fixtures';
 import { SERVICES, keepSession, signIn, storedDocs } from './session';
@@ -33,10 +34,13 @@ test.describe('team screen', () => {
     page,
     request,
   }) => {
-    const [upcoming, finished] = await Promise.all([
+    const [coming, finished] = await Promise.all([
       football(request, { from: '2027-03-10', to: '2027-06-10', team_id: '208' }),
       football(request, { from: '2026-03-10', to: '2027-03-09', team_id: '208' }),
     ]);
+    // Postponed and cancelled matches are not coming: they draw no card.
+    const upcoming = playedOnly(coming);
+    expect(upcoming.length).toBeLessThan(coming.length);
     await page.goto('/infoteam/208');
 
     await expect(page.locator('app-infoteam .team-name')).toHaveText('Ponte Preta');

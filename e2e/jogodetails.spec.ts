@@ -245,20 +245,22 @@ test.describe('match screen', () => {
     await expect(page.locator('#navlight a[href]')).toHaveCount(0);
   });
 
-  test('an unknown or malformed id keeps the placeholders and the back icon', async ({ page }) => {
+  test('an unknown or malformed id ends the placeholders with a notice and keeps the back icon', async ({
+    page,
+  }) => {
     const asked: string[] = [];
     page.on('request', (r) => {
       if (r.url().startsWith(FOOTBALL)) asked.push(r.url());
     });
     await page.goto('/jogodetails/999999999');
-    await expect(page.locator('.match-header .teams-row.placeholder')).toBeVisible();
-    await expect(page.locator('.info .info-line')).toHaveText([' MatchID:  ']);
+    await expect(page.locator('.match-notice')).toHaveText('Partida não encontrada');
+    await expect(page.locator('.match-header .teams-row.placeholder')).toBeHidden();
     await expect.poll(() => asked.length).toBe(3);
 
     await page.goto('/jogodetails/12%3Cscript%3E');
-    await expect(page.locator('.match-header .teams-row.placeholder')).toBeVisible();
-    await segment(page, 'escalacao').click();
-    await expect(page.locator('.placeholder-panel .heading').last()).toHaveText('Suplentes');
+    await expect(page.locator('.match-notice')).toHaveText('Partida não encontrada');
+    await expect(page.locator('.match-header .teams-row.placeholder')).toBeHidden();
+    await expect(page.locator('.placeholder-panel')).toHaveCount(0);
     expect(asked.every((u) => u.includes('match_id=999999999'))).toBe(true);
     await page.locator('.match-header .back').click();
     await expect(page).toHaveURL(/\/tabs\/futebol$/);

@@ -31,6 +31,13 @@ const teamFollow = (page: Page) => page.locator('app-infoteam .follow');
 const channelFollow = (page: Page) => page.locator('app-detailschannel button.follow');
 const favourites = (page: Page) => page.locator('app-configdetails');
 
+/** The page's console lines, as they come. */
+const logOf = (page: Page) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+};
+
 const followedTeams = async (session: Session) =>
   (await storedDocs('time', session.uid, session.token)).map(({ idtime }) => idtime);
 const followedChannels = async (session: Session) =>
@@ -132,11 +139,6 @@ test.describe('a write the store fails', () => {
         ? route.fallback()
         : route.fulfill({ status: 500, json: { error: 500, message: 'Internal error' } }),
     );
-  const logOf = (page: Page) => {
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
-    return lines;
-  };
 
   test('team screen: the toast says done, then the control and the log show that nothing was stored', async ({
     page,
@@ -239,4 +241,90 @@ test.describe('a follow that did not get its answer', () => {
       await expect.poll(() => followedTeams(session)).toEqual([]);
     });
   }
+});
+
+test.describe('the team screen with the live channel down', () => {
+  /** Lets the page's live channel through only while `up` says so, counting what reaches the page; `drop()` cuts it. */
+  async function liveChannel(page: Page) {
+    const state = { up: false, delivered: 0, drop: () => {} };
+    await page.routeWebSocket(/\/store\/live$/, (ws) => {
+      if (!state.up) return ws.close({ code: 1011 });
+      ws.connectToServer().onMessage((message) => {
+        ws.send(message);
+        state.delivered++;
+      });
+      state.drop = () => ws.close({ code: 1011 });
+    });
+    return state;
+  }
+  const follow = (request: APIRequestContext, session: Session) =>
+    request.post(SERVICES + 'store/time', {
+      data: { uid: session.uid, nome: 'Ponte Preta', imgum: 'x', idtime: '208' },
+      headers: { Authorization: `Bearer ${session.token}` },
+    });
+  const writes = (page: Page) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith(SERVICES + 'store/') && r.method() !== 'GET') sent.push(r.method());
+    });
+    return sent;
+  };
+
+  test('"Seguir" on a followed team waits for the list and stores no second follow', async ({
+    page,
+    request,
+  }) => {
+    const session = await signIn(request);
+    await follow(request, session);
+    await keepSession(page, session);
+    const channel = await liveChannel(page);
+    const sent = writes(page);
+    await page.goto('/infoteam/208');
+    await expect(teamFollow(page)).toHaveText('Seguir');
+    await teamFollow(page).click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    channel.up = true;
+    await expect(teamFollow(page)).toHaveText('Deixar de Seguir');
+    expect(sent).toEqual([]);
+    expect(await followedTeams(session)).toEqual(['208']);
+  });
+
+  test('a tap that cannot learn the list says so and stores nothing', async ({ page, request }) => {
+    const session = await signIn(request);
+    await keepSession(page, session);
+    await liveChannel(page);
+    const log = logOf(page);
+    const sent = writes(page);
+    await page.goto('/infoteam/208');
+    await teamFollow(page).click();
+    await expect(toast(page)).toHaveJSProperty('message', WRITE_FAILED, { timeout: 15_000 });
+    expect(log).toContain(WRITE_FAILED);
+    await expect(teamFollow(page)).toHaveText('Seguir');
+    expect(sent).toEqual([]);
+    expect(await followedTeams(session)).toEqual([]);
+  });
+
+  test('"Deixar de Seguir" right after a follow deletes it with the id the add gave', async ({
+    page,
+    request,
+  }) => {
+    const session = await signIn(request);
+    await keepSession(page, session);
+    const channel = await liveChannel(page);
+    channel.up = true;
+    await page.goto('/infoteam/208');
+    await expect(teamFollow(page)).toHaveText('Seguir');
+    await expect.poll(() => channel.delivered).toBe(1);
+    channel.up = false;
+    channel.drop();
+    await teamFollow(page).click();
+    await expect(teamFollow(page)).toHaveText('Deixar de Seguir');
+    await expect.poll(() => followedTeams(session)).toEqual(['208']);
+    const deleted = page.waitForRequest((r) => r.method() === 'DELETE');
+    await teamFollow(page).click();
+    await deleted;
+    await expect(toast(page)).toHaveJSProperty('message', ' Feito Com Sucesso ');
+    await expect(teamFollow(page)).toHaveText('Seguir');
+    await expect.poll(() => followedTeams(session)).toEqual([]);
+  });
 });

@@ -1,4 +1,6 @@
 import type { Page, Request } from '@playwright/test';
+import { matchCardKind } from '../src/app/matches/match-card/match-card.logic';
+import { MatchEvent, matchesOf } from '../src/app/services/records';
 import { environment } from '../src/environments/environment';
 import { expect, nextFrame, test } from './fixtures';
 import { NOT_FOUND, fixtureMatch } from './futebol-data/matches';
@@ -30,7 +32,10 @@ test('a day of the local services shows its counts', async ({ page, request }) =
   const reply = await request.get(
     `${FOOTBALL}?action=get_events&timezone=America/Sao_Paulo&from=${TODAY}&to=${TODAY}&APIkey=${environment.footballKey}`,
   );
-  const matches: Array<{ league_id: string; match_live: string }> = await reply.json();
+  const received: MatchEvent[] = await reply.json();
+  // What the day list draws: each match once, none postponed or cancelled.
+  const matches = matchesOf(received).filter((m) => matchCardKind(m) !== null);
+  expect(matches.length).toBeLessThan(received.length);
   const live = matches.filter((m) => Number(m.match_live) === 1).length;
   expect(live).toBeGreaterThan(0);
 
@@ -239,15 +244,32 @@ test('the replies of an earlier day are dropped when the day changes again', asy
   await expect(page.locator('ion-item.league .name')).toHaveText(['Serie A', 'Serie A']);
 });
 
-test('a failing request leaves the loading animation and the picker usable', async ({ page }) => {
-  await answerFootball(page, (q) => (q.get('action') === 'get_events' ? 500 : undefined));
-  await page.goto('/tabs/futebol');
-  await expect(page.locator('app-menufut img[src="assets/loading.gif"]')).toBeVisible();
-  await page.locator('ion-select').click();
-  await page.locator('ion-alert').getByText('09/03/2027').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
-  await expect
-    .poll(() => page.locator('ion-select').evaluate((s: HTMLIonSelectElement) => s.value))
-    .toBe('09/03/2027');
-  await expect(page.locator('app-menufut img[src="assets/loading.gif"]')).toBeVisible();
-});
+// An empty body reads as no reply at all, as a failure does, not as a day without matches.
+for (const [name, failure] of [
+  ['a failing request', { status: 500, body: 'failure' }],
+  ['an empty reply', { status: 200, contentType: 'application/json', body: '' }],
+] as const) {
+  test(`${name} leaves the loading animation and the picker usable`, async ({ page }) => {
+    await page.route(FOOTBALL + '**', (route) =>
+      new URL(route.request().url()).searchParams.get('action') === 'get_events'
+        ? route.fulfill(failure)
+        : route.continue(),
+    );
+    const answered: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('action=get_events')) answered.push(r.url());
+    });
+    await page.goto('/tabs/futebol');
+    await expect.poll(() => answered.length).toBe(1);
+    await expect(page.locator('app-menufut img[src="assets/loading.gif"]')).toBeVisible();
+    await page.locator('ion-select').click();
+    await page.locator('ion-alert').getByText('09/03/2027').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
+    await expect
+      .poll(() => page.locator('ion-select').evaluate((s: HTMLIonSelectElement) => s.value))
+      .toBe('09/03/2027');
+    await expect.poll(() => answered.length).toBe(2);
+    await expect(page.locator('app-menufut img[src="assets/loading.gif"]')).toBeVisible();
+    await expect(page.locator('app-menufut ion-item.all ion-badge')).toHaveCount(0);
+  });
+}

@@ -235,12 +235,9 @@ test.describe('the football service’s other forms', () => {
     await page.goto('/jogodetails/' + m['match_id']);
     await segment(page, 'escalacao').click();
     const panel = page.locator('.escalacao .panel').first();
+    // The lines of the pitch hold nobody: their headings are left out.
     await expect(panel.locator('.heading')).toHaveText([
       'Formação (  )',
-      'Goleiro',
-      'Zagueiros',
-      'Meio Campo',
-      'Atacante',
       'Titulares',
       'Substitutos',
       'Treinador',
@@ -283,7 +280,7 @@ test.describe('the football service’s other forms', () => {
     const minutes = (full: Match): string[] =>
       [
         ...full['cards'],
-        ...full['goalscorer'],
+        ...full['goalscorer'].filter((g: Match) => g['score_info_time'] !== 'Penalty'),
         ...full['substitutions'].home,
         ...full['substitutions'].away,
       ].map((e: Match) => e['time']);

@@ -58,14 +58,19 @@ const shapes = {
     }),
 };
 
+/** Pictures kept once drawn: the most recently asked, since a flag may be asked by any name. */
+export const MAX_PICTURES = 1000;
 const cache = new Map<string, Buffer>();
+
+/** How many pictures are kept. */
+export const picturesKept = () => cache.size;
 
 function picture(key: string, draw: () => Buffer): Buffer {
   let png = cache.get(key);
-  if (!png) {
-    png = draw();
-    cache.set(key, png);
-  }
+  if (png) cache.delete(key);
+  else png = draw();
+  cache.set(key, png);
+  if (cache.size > MAX_PICTURES) cache.delete(cache.keys().next().value!);
   return png;
 }
 

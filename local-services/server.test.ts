@@ -2,7 +2,10 @@ import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer } from './server';
+import { connect, type Socket } from 'node:net';
+import { MAX_CONNECTIONS_PER_ADDRESS } from './guards';
+import { MAX_PICTURES, picturesKept } from './pictures';
+import { buildApp, startServer } from './server';
 import { resolveSettings } from './settings';
 import { KEY, testApp, type TestApp, type Reply } from './test-support';
 
@@ -71,6 +74,49 @@ describe('pictures', () => {
     expect((await t.app.inject({ url: '/badges/team/..%2F..%2Fsettings.ts' })).statusCode).toBe(
       404,
     );
+  });
+});
+
+describe('what one client may grow', () => {
+  it('flags asked by ever new names keep the kept pictures bounded', async () => {
+    const flag = async (name: string) =>
+      (await t.app.inject({ url: `/pictures/flags/${name}.png` })).rawPayload;
+    const brasil = await flag('Brasil');
+    for (let i = 0; i <= MAX_PICTURES; i++) await flag(`Nome ${i}`);
+    expect(picturesKept()).toBeLessThanOrEqual(MAX_PICTURES);
+    expect(await flag('Brasil')).toEqual(brasil);
+  });
+
+  it('one address holds a bounded number of connections; one more is refused with a reply', async () => {
+    const app = await buildApp({ settings: t.settings });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (app.server.address() as { port: number }).port;
+    const ask = (socket: Socket) =>
+      new Promise<string>((resolve) => {
+        let text = '';
+        socket.on('data', (chunk) => {
+          text += chunk;
+          if (text.includes('}')) resolve(text);
+        });
+        socket.on('close', () => resolve(text));
+        socket.write('GET /maker/newapi/version.php HTTP/1.1\r\nHost: x\r\n\r\n');
+      });
+    const open = () =>
+      new Promise<Socket>((resolve) => {
+        const socket = connect(port, '127.0.0.1', () => resolve(socket));
+      });
+    try {
+      const held = await Promise.all(Array.from({ length: MAX_CONNECTIONS_PER_ADDRESS }, open));
+      expect(await ask(held[0])).toMatch(/^HTTP\/1.1 200/);
+      const refused = await ask(await open());
+      expect(refused).toMatch(/^HTTP\/1.1 503/);
+      expect(refused).toContain('Too many connections from this address.');
+      held.pop()!.destroy();
+      await expect.poll(async () => (await ask(await open())).slice(0, 12)).toBe('HTTP/1.1 200');
+      for (const socket of held) socket.destroy();
+    } finally {
+      await app.close();
+    }
   });
 });
 

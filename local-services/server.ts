@@ -1,9 +1,10 @@
 // The local services: one process that plays the app's outside parties.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { settings as defaultSettings, type LocalSettings } from './settings';
 import { footballPlugin, type ServiceOptions } from './football';
+import { limitConnections, serverErrors } from './guards';
 import { makerPlugin } from './maker';
 import { picturesPlugin } from './pictures';
 import { pagesPlugin } from './pages';
@@ -48,16 +49,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
   });
   await withCors(app, appOrigins(s.appPort));
-  app.setErrorHandler((error: FastifyError, _req, reply) => {
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
-    if (status === 500) console.error(error);
-    reply
-      .code(status)
-      .send({ error: status, message: status === 500 ? 'Internal error' : error.message });
-  });
+  app.setErrorHandler(serverErrors);
+  limitConnections(app.server);
   for (const group of opts.groups ?? routeGroups) {
     await app.register(group.plugin, { prefix: group.prefix, settings: s, origin });
   }

@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { staticApp } from './static-app';
 
 const base = mkdtempSync(path.join(tmpdir(), 'site-'));
@@ -65,5 +65,24 @@ describe('a path that leaves the folder', () => {
     expect(res.body).not.toContain('SECRET');
     if (res.statusCode === 200) expect(res.body).toContain('<title>app</title>');
     else expect([400, 403, 404]).toContain(res.statusCode);
+  });
+});
+
+describe('a file that cannot be read', () => {
+  // Each a link to itself: reading it fails as a server error, whose reply names no path.
+  const broken = mkdtempSync(path.join(tmpdir(), 'site-'));
+  for (const name of ['index.html', 'main-X1.js'])
+    symlinkSync(path.join(broken, name), path.join(broken, name));
+  const site = staticApp(broken);
+  const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  afterAll(() => {
+    logged.mockRestore();
+    return site.close();
+  });
+
+  it.each(['/', '/tabs/home', '/main-X1.js', '/cattv/%E0%A4%A'])('%s', async (url) => {
+    const res = await site.inject({ url });
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ error: 500, message: 'Internal error' });
   });
 });

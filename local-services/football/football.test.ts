@@ -430,3 +430,55 @@ describe('replies', () => {
     expect(leagues.some((l: Reply) => /^[a-z]/.test(l.country_name))).toBe(true);
   });
 });
+
+describe('the service’s occasional forms', () => {
+  it('a match decided on penalties lists its scored kicks among the goals, apart from the goals in play', async () => {
+    const cups = catalog.cups.map((c) => c.id);
+    const seasons = await Promise.all(
+      cups.map((id) => t.football(`action=get_events&from=2026-01-01&to=${DAY}&league_id=${id}`)),
+    );
+    const decided = seasons.flat().filter((m: Reply) => m.match_status === 'After Pen.');
+    expect(decided.length).toBeGreaterThan(0);
+    for (const m of decided.slice(0, 6)) {
+      const [full] = await t.football(`action=get_events&match_id=${m.match_id}`);
+      const kicks = full.goalscorer.filter((g: Reply) => g.score_info_time === 'Penalty');
+      const inPlay = full.goalscorer.filter((g: Reply) => g.score_info_time !== 'Penalty');
+      expect(inPlay).toHaveLength(Number(m.match_hometeam_score) + Number(m.match_awayteam_score));
+      expect(kicks.map((g: Reply) => g.time).every((x: string) => /^[1-5]$/.test(x))).toBe(true);
+      expect(kicks.at(-1).score).toBe(
+        `${m.match_hometeam_penalty_score} - ${m.match_awayteam_penalty_score}`,
+      );
+      expect(kicks.filter((g: Reply) => g.home_scorer !== '')).toHaveLength(
+        Number(m.match_hometeam_penalty_score),
+      );
+    }
+  });
+
+  it('one championship sends its table in two stages, each placed from 1', async () => {
+    const table = await t.football('action=get_standings&league_id=332');
+    const stages = [...new Set(table.map((r: Reply) => `${r.fk_stage_key} ${r.stage_name}`))];
+    expect(stages).toEqual(['6451 Eastern Conference', '6452 Western Conference']);
+    for (const key of ['6451', '6452']) {
+      const rows = table.filter((r: Reply) => r.fk_stage_key === key);
+      expect(rows.map((r: Reply) => r.overall_league_position)).toEqual(
+        rows.map((_: unknown, i: number) => String(i + 1)),
+      );
+      const points = rows.map((r: Reply) => Number(r.overall_league_PTS));
+      expect([...points].sort((a, b) => b - a)).toEqual(points);
+    }
+    expect(table.every((r: Reply) => r.league_round === '')).toBe(true);
+    expect(table).toHaveLength(catalog.championshipById.get('332')!.teams.length);
+  });
+
+  it('a list reply now and then repeats a record, and some later kick-offs read "TBD"', async () => {
+    const day = await t.football(dayQuery);
+    const ids = day.map((m: Reply) => m.match_id);
+    const repeated = ids.filter((id: string, i: number) => ids.indexOf(id) !== i);
+    expect(repeated).toHaveLength(1);
+    const twice = day.filter((m: Reply) => m.match_id === repeated[0]);
+    expect(twice[1]).toEqual(twice[0]);
+    const later = await t.football('action=get_events&from=2026-05-15&to=2026-05-20&league_id=322');
+    expect(later.some((m: Reply) => m.match_time === 'TBD' && m.match_status === '')).toBe(true);
+    expect(day.some((m: Reply) => m.match_time === 'TBD')).toBe(false);
+  });
+});

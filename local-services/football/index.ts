@@ -5,7 +5,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { LocalSettings } from '../settings';
 import { worldAt, type World, type Fixture, catalog } from '../world';
 import { parseIsoDay } from '../world/calendar';
-import { matchDetails, matchView, isFinished, resultOf, type MatchUrls } from '../world/match';
+import {
+  matchDetails,
+  matchView,
+  isFinished,
+  resultOf,
+  withRepeats,
+  type MatchUrls,
+} from '../world/match';
 import { squadOf } from '../world/people';
 import type { Championship, Team } from '../world/catalog';
 
@@ -100,7 +107,8 @@ function events(world: World, q: Map<string, string>, nowMs: number, urls: Match
   } else {
     fixtures = world.between(from, to);
   }
-  return list(fixtures.map((f) => matchView(world.seed, f, world.planOf(f), nowMs, urls)));
+  const view = (f: Fixture) => matchView(world.seed, f, world.planOf(f), nowMs, urls);
+  return list(withRepeats(fixtures, view, world.bigDay));
 }
 
 function h2h(world: World, q: Map<string, string>, nowMs: number, urls: MatchUrls): Reply {
@@ -181,45 +189,53 @@ function standings(world: World, q: Map<string, string>, nowMs: number, urls: Ma
   const finished = fixtures.filter((f) => isFinished(f, nowMs));
   const groups = c.format === 'league' ? [{ name: '', teams: c.teams }] : world.groupsOf(c);
   const rows: Array<Record<string, string>> = [];
-  for (const g of groups) {
-    const inGroup = finished.filter((f) => g.name === '' || f.group === g.name);
-    world.rank(g.teams, inGroup, nowMs).forEach((t, i) => {
-      let w = 0,
-        d = 0,
-        l = 0,
-        gf = 0,
-        ga = 0;
-      for (const f of inGroup) {
-        if (f.home !== t && f.away !== t) continue;
-        const [h, a] = resultOf(world.seed, f, world.planOf(f));
-        const [mine, theirs] = f.home === t ? [h, a] : [a, h];
-        gf += mine;
-        ga += theirs;
-        if (mine > theirs) w++;
-        else if (mine < theirs) l++;
-        else d++;
-      }
-      rows.push({
-        country_name: c.country.name,
-        league_id: c.id,
-        league_name: c.name,
-        team_id: t.id,
-        team_name: t.name,
-        overall_promotion: zoneOf(c, i + 1),
-        overall_league_position: String(i + 1),
-        overall_league_payed: String(w + d + l),
-        overall_league_W: String(w),
-        overall_league_D: String(d),
-        overall_league_L: String(l),
-        overall_league_GF: String(gf),
-        overall_league_GA: String(ga),
-        overall_league_PTS: String(3 * w + d),
-        league_round: g.name,
-        team_badge: urls.teamBadge(t.id),
-        stage_name: g.name || 'Current',
+  // A table in stages: each stage's teams in the order of the whole table, placed from 1.
+  const stages = c.stages?.map((s) => ({
+    ...s,
+    teams: new Set(s.teams.map((i) => c.teams[i])),
+  })) ?? [null];
+  for (const stage of stages)
+    for (const g of groups) {
+      const inGroup = finished.filter((f) => g.name === '' || f.group === g.name);
+      const ranked = world.rank(g.teams, inGroup, nowMs);
+      (stage ? ranked.filter((t) => stage.teams.has(t)) : ranked).forEach((t, i) => {
+        let w = 0,
+          d = 0,
+          l = 0,
+          gf = 0,
+          ga = 0;
+        for (const f of inGroup) {
+          if (f.home !== t && f.away !== t) continue;
+          const [h, a] = resultOf(world.seed, f, world.planOf(f));
+          const [mine, theirs] = f.home === t ? [h, a] : [a, h];
+          gf += mine;
+          ga += theirs;
+          if (mine > theirs) w++;
+          else if (mine < theirs) l++;
+          else d++;
+        }
+        rows.push({
+          country_name: c.country.name,
+          league_id: c.id,
+          league_name: c.name,
+          team_id: t.id,
+          team_name: t.name,
+          overall_promotion: zoneOf(c, i + 1),
+          overall_league_position: String(i + 1),
+          overall_league_payed: String(w + d + l),
+          overall_league_W: String(w),
+          overall_league_D: String(d),
+          overall_league_L: String(l),
+          overall_league_GF: String(gf),
+          overall_league_GA: String(ga),
+          overall_league_PTS: String(3 * w + d),
+          league_round: g.name,
+          team_badge: urls.teamBadge(t.id),
+          stage_name: stage?.name ?? (g.name || 'Current'),
+          fk_stage_key: stage?.key ?? String(9000 + Number(c.id)),
+        });
       });
-    });
-  }
+    }
   return list(rows);
 }
 

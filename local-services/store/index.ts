@@ -32,6 +32,7 @@ export function storeAndAuth(options: StoreAndAuthOptions): FastifyPluginAsync {
       suggestionUid: options.suggestionUid,
       suggestion: options.suggestion,
       origins: options.origins,
+      now: options.now,
     });
     await app.register(auth.plugin, { prefix: '/auth' });
     await app.register(store.plugin, { prefix: '/store' });

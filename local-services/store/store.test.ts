@@ -496,6 +496,176 @@ describe('live lists on one connection', () => {
   });
 });
 
+describe('writes sent again', () => {
+  const server = new TestServer();
+  let a: { token: string; uid: string };
+  let b: { token: string; uid: string };
+
+  beforeAll(async () => {
+    await server.start();
+    a = await server.signIn('+5511900000021');
+    b = await server.signIn('+5511900000022');
+  });
+  afterAll(async () => {
+    await server.stop();
+    server.remove();
+  });
+
+  const listOf = async (uid: string, token: string) => {
+    const live = await server.live('time', uid, token);
+    const docs = await live.next();
+    live.close();
+    return docs;
+  };
+  const add = (uid: string, token: string, nome: string, write?: string) =>
+    server.call('POST', `store/time${write ? `?write=${write}` : ''}`, team(uid, nome), token);
+
+  it.each([
+    ['an add', 'add', '+5511900000023'],
+    ['an update', 'update', '+5511900000024'],
+    ['a delete', 'delete', '+5511900000025'],
+  ] as const)(
+    '%s answered before a restart is answered the same after it, and applied once',
+    async (_name, kind, phone) => {
+      const owner = await server.signIn(phone);
+      const { body: doc } = await add(owner.uid, owner.token, 'Bahia-0');
+      const send = () =>
+        kind === 'add'
+          ? add(owner.uid, owner.token, 'Bahia', `resent-${kind}`)
+          : kind === 'update'
+            ? server.call(
+                'PATCH',
+                `store/time/${doc.id}?write=resent-${kind}`,
+                { nome: 'Grêmio' },
+                owner.token,
+              )
+            : server.call(
+                'DELETE',
+                `store/time/${doc.id}?write=resent-${kind}`,
+                undefined,
+                owner.token,
+              );
+      const first = await send();
+      // Changed since, so that an update applied again would show.
+      if (kind === 'update')
+        await server.call('PATCH', `store/time/${doc.id}`, { nome: 'Vasco' }, owner.token);
+      await server.restart();
+      const again = await send();
+      expect(again).toEqual(first);
+      expect(first.status).toBeLessThan(300);
+      const names = (await listOf(owner.uid, owner.token)).map((d) => d['nome']).sort();
+      expect(names).toEqual(
+        kind === 'add' ? ['Bahia', 'Bahia-0'] : kind === 'update' ? ['Vasco'] : [],
+      );
+    },
+  );
+
+  it("another user's writes do not push a write id out; age does", async () => {
+    const { body: first } = await add(a.uid, a.token, 'Sport', 'kept-by-age');
+    const { body: own } = await add(b.uid, b.token, 'Náutico');
+    for (let i = 0; i < 10_001; i++) {
+      const reply = await server.app.inject({
+        method: 'PATCH',
+        url: `/store/time/${own.id}?write=flood-${i}`,
+        headers: { authorization: `Bearer ${b.token}` },
+        payload: { nome: `N${i}` },
+      });
+      if (reply.statusCode !== 204) throw new Error(reply.body);
+    }
+    expect((await add(a.uid, a.token, 'Sport', 'kept-by-age')).body).toEqual(first);
+    server.clock += 8 * 24 * 3600_000;
+    const late = await add(a.uid, a.token, 'Sport', 'kept-by-age');
+    expect(late.body.id).not.toBe(first.id);
+    expect((await listOf(a.uid, a.token)).filter((d) => d['nome'] === 'Sport')).toHaveLength(2);
+  });
+});
+
+describe('what one client may cost', () => {
+  const server = new TestServer();
+  let owner: { token: string; uid: string };
+
+  beforeAll(async () => {
+    await server.start();
+    owner = await server.signIn('+5511900000031');
+  });
+  afterAll(async () => {
+    await server.stop();
+    server.remove();
+  });
+
+  const live = () => server.base.replace(/^http/, 'ws') + 'store/live';
+  const connect = async () => {
+    const socket = new WebSocket(live());
+    await new Promise((resolve) => socket.once('open', resolve));
+    return socket;
+  };
+  const open = (socket: WebSocket, ref: number, uid = owner.uid) =>
+    socket.send(JSON.stringify({ op: 'open', ref, collection: 'time', uid, token: owner.token }));
+
+  it('holds 200 documents of a user in a collection, and refuses the next, storing nothing', async () => {
+    const big = 'x'.repeat(15 * 1024);
+    for (let i = 0; i < 200; i++) {
+      const reply = await server.call(
+        'POST',
+        'store/time',
+        { ...team(owner.uid, `T${i}`), big },
+        owner.token,
+      );
+      expect(reply.status).toBe(201);
+    }
+    const refused = await server.call(
+      'POST',
+      'store/time?write=one-too-many',
+      team(owner.uid),
+      owner.token,
+    );
+    expect(refused).toMatchObject({ status: 429, body: { error: 'resource-exhausted' } });
+    const list = await server.live('time', owner.uid, owner.token);
+    expect(await list.next()).toHaveLength(200);
+    list.close();
+  });
+
+  it('refuses lists past 200 on one connection, and the connection goes on', async () => {
+    const socket = await connect();
+    const replies: Array<{ ref: number; docs?: unknown[]; error?: { status: number } }> = [];
+    socket.on('message', (data) => replies.push(JSON.parse(String(data))));
+    for (let ref = 1; ref <= 5000; ref++) open(socket, ref, SUGGESTION_UID);
+    await expect.poll(() => replies.length).toBe(5000);
+    expect(replies.filter((r) => r.docs).map((r) => r.ref)).toEqual(
+      Array.from({ length: 200 }, (_, i) => i + 1),
+    );
+    expect(new Set(replies.filter((r) => r.error).map((r) => r.error!.status))).toEqual(
+      new Set([429]),
+    );
+    // One closed, one more may open.
+    socket.send(JSON.stringify({ op: 'close', ref: 1 }));
+    open(socket, 6000, SUGGESTION_UID);
+    await expect.poll(() => replies.at(-1)).toMatchObject({ ref: 6000, docs: expect.any(Array) });
+    socket.close();
+  });
+
+  it('closes a connection that stops reading once its unsent lists pass the limit', async () => {
+    const socket = await connect();
+    const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+    let marker = () => {};
+    const markerSeen = new Promise<string>((resolve) => (marker = () => resolve('read it all')));
+    socket.on('message', (data) => {
+      if (String(data).startsWith('{"ref":999,')) marker();
+    });
+    socket.pause();
+    // 40 lists of 3 MB each, then a small one to mark the end.
+    for (let ref = 1; ref <= 40; ref++) open(socket, ref);
+    open(socket, 999, SUGGESTION_UID);
+    await new Promise((resolve) => socket.send('', resolve));
+    socket.resume();
+    expect(await Promise.race([closed, markerSeen])).toBe(1013);
+    // A connection that reads is served as before.
+    const reader = await server.live('time', owner.uid, owner.token);
+    expect(await reader.next()).toHaveLength(200);
+    reader.close();
+  });
+});
+
 describe('production access rules file', () => {
   it('names the same suggestion account as the app settings', async () => {
     const rules = await readFile(

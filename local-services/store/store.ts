@@ -46,6 +46,14 @@ export interface StoreOptions {
   maxDepth?: number;
   /** Registers a call for every session that ends (a sign-out), with its token. */
   onSessionEnd?(listener: (token: string) => void): void;
+  /** The store's clock, for the age of the write ids it keeps (the real time). */
+  now?: () => Date;
+  /** Documents one user may hold in a collection (200). */
+  maxDocsPerUser?: number;
+  /** Live lists one channel may hold open (200). */
+  maxListsPerChannel?: number;
+  /** Unsent data the live channels of one client address may hold, in bytes (8 MiB). */
+  maxUnsentPerAddress?: number;
 }
 
 export interface Store {
@@ -112,8 +120,18 @@ interface OpenList {
 
 /** The id a page gives each write, so that sending it again applies it once. */
 const WRITE_ID = /^[A-Za-z0-9_-]{8,64}$/;
-/** How many replies to writes are kept for writes sent again. */
-const MAX_ANSWERED = 10_000;
+/** How long the reply to a write is kept for the write sent again: a page resends while it is open. */
+const ANSWERED_FOR_MS = 7 * 24 * 3600_000;
+/** How long a channel closed for its unsent data is given to read its close frame. */
+const SHED_GRACE_MS = 10_000;
+
+/** A write applied: its reply, and the list it changed. */
+interface Applied {
+  status: number;
+  body?: object;
+  /** The list it changed; none on a write answered again. */
+  changed?: [Collection, string];
+}
 
 interface Row {
   id: string;
@@ -125,6 +143,10 @@ export function createStore(options: StoreOptions): Store {
   const maxBytes = options.maxDocBytes ?? 16 * 1024;
   const keepAliveMs = options.keepAliveMs ?? 25_000;
   const maxDepth = options.maxDepth ?? 32;
+  const now = options.now ?? (() => new Date());
+  const maxDocs = options.maxDocsPerUser ?? 200;
+  const maxLists = options.maxListsPerChannel ?? 200;
+  const maxUnsent = options.maxUnsentPerAddress ?? 8 * 2 ** 20;
 
   mkdirSync(options.dataDir, { recursive: true });
   const db = new Database(path.join(options.dataDir, 'store.sqlite'));
@@ -139,6 +161,15 @@ export function createStore(options: StoreOptions): Store {
       UNIQUE (collection, id)
     );
     CREATE INDEX IF NOT EXISTS docs_by_uid ON docs (collection, uid, seq);
+    CREATE TABLE IF NOT EXISTS writes (
+      caller TEXT NOT NULL,
+      key TEXT NOT NULL,
+      status INTEGER NOT NULL,
+      body TEXT,
+      at INTEGER NOT NULL,
+      PRIMARY KEY (caller, key)
+    );
+    CREATE INDEX IF NOT EXISTS writes_by_age ON writes (at);
   `);
   const listRows = db.prepare<[string, string], Row>(
     'SELECT id, uid, data FROM docs WHERE collection = ? AND uid = ? ORDER BY seq',
@@ -150,6 +181,16 @@ export function createStore(options: StoreOptions): Store {
   const updateRow = db.prepare('UPDATE docs SET data = ? WHERE collection = ? AND id = ?');
   const deleteRow = db.prepare('DELETE FROM docs WHERE collection = ? AND id = ?');
   const deleteOwned = db.prepare('DELETE FROM docs WHERE collection = ? AND uid = ?');
+  const countOwned = db
+    .prepare<[string, string], number>('SELECT COUNT(*) FROM docs WHERE collection = ? AND uid = ?')
+    .pluck();
+  const findWrite = db.prepare<[string, string, number], { status: number; body: string | null }>(
+    'SELECT status, body FROM writes WHERE caller = ? AND key = ? AND at >= ?',
+  );
+  const insertWrite = db.prepare(
+    'INSERT INTO writes (caller, key, status, body, at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const pruneWrites = db.prepare('DELETE FROM writes WHERE at < ?');
 
   const listOf = (collection: Collection, uid: string) =>
     listRows
@@ -178,6 +219,8 @@ export function createStore(options: StoreOptions): Store {
   const listeners = new Map<string, Set<(json: string) => void>>();
   const keyOf = (collection: string, uid: string) => `${collection}\u0000${uid}`;
   const openLists = new Set<OpenList>();
+  // The live channels open, by client address.
+  const sockets = new Map<string, Set<WebSocket>>();
 
   // A signed-out client receives nothing more: its session's lists end.
   options.onSessionEnd?.((token) => {
@@ -240,62 +283,79 @@ export function createStore(options: StoreOptions): Store {
     const writeOptions = { bodyLimit: maxBytes };
 
     // A write sent again because its reply was lost on the way carries the same
-    // `write` id: it gets the first reply and is not applied twice.
-    const answered = new Map<string, { status: number; payload: string }>();
+    // `write` id: it gets the first reply and is not applied twice. The reply is
+    // kept with the write, in its transaction, for the caller who sent it.
     const writeKeyOf = (request: FastifyRequest): string | null => {
-      if (request.method !== 'POST' && request.method !== 'PATCH' && request.method !== 'DELETE')
-        return null;
       const id = (request.query as Record<string, unknown>)['write'];
       if (typeof id !== 'string' || !WRITE_ID.test(id)) return null;
-      const caller = options.uidOf(bearerToken(request));
-      if (caller === null) return null;
-      return [caller, request.method, request.url.split('?')[0], id].join('\u0000');
+      return [request.method, request.url.split('?')[0], id].join('\u0000');
     };
-    app.addHook('preHandler', async (request, reply) => {
-      const key = writeKeyOf(request);
-      const first = key === null ? undefined : answered.get(key);
-      if (first)
-        return reply
-          .code(first.status)
-          .type('application/json')
-          .send(first.payload || undefined);
-    });
-    app.addHook('onSend', async (request, reply, payload) => {
-      const key = reply.statusCode < 300 ? writeKeyOf(request) : null;
-      if (key !== null && !answered.has(key)) {
-        answered.set(key, {
-          status: reply.statusCode,
-          payload: typeof payload === 'string' ? payload : '',
-        });
-        if (answered.size > MAX_ANSWERED) answered.delete(answered.keys().next().value!);
-      }
-      return payload;
-    });
+    const applyOnce = db.transaction(
+      (caller: string, key: string | null, apply: () => Applied | null): Applied | null => {
+        const at = now().getTime();
+        if (key !== null) {
+          const first = findWrite.get(caller, key, at - ANSWERED_FOR_MS);
+          if (first) {
+            const body = first.body === null ? undefined : (JSON.parse(first.body) as object);
+            return { status: first.status, body };
+          }
+        }
+        const applied = apply();
+        if (applied && key !== null) {
+          pruneWrites.run(at - ANSWERED_FOR_MS);
+          const body = applied.body === undefined ? null : JSON.stringify(applied.body);
+          insertWrite.run(caller, key, applied.status, body, at);
+        }
+        return applied;
+      },
+    );
+    /** Runs a write once per write id of its caller; `apply` sends its own refusals. */
+    const once = (
+      request: FastifyRequest,
+      reply: FastifyReply,
+      caller: string,
+      apply: () => Applied | null,
+    ): FastifyReply => {
+      const done = applyOnce(caller, writeKeyOf(request), apply);
+      if (!done) return reply;
+      if (done.changed) changed(...done.changed);
+      return reply.code(done.status).send(done.body);
+    };
 
     app.post('/:collection', writeOptions, async (request, reply) => {
       const collection = collectionOf(request, reply);
       if (!collection) return reply;
       const caller = callerOf(request, reply);
       if (!caller) return reply;
-      const fields = request.body;
-      if (!checkFields(fields, reply)) return reply;
-      if (fields['uid'] !== caller) {
-        return refuse(reply, 403, 'permission-denied', 'A document must carry your own uid.');
-      }
-      if (tooBig(fields))
-        return refuse(reply, 413, 'too-large', `A document holds at most ${maxBytes} bytes.`);
-      const id = newId();
-      insertRow.run(collection, id, caller, JSON.stringify(fields));
-      changed(collection, caller);
-      return reply.code(201).send({ id });
+      return once(request, reply, caller, () => {
+        const fields = request.body;
+        if (!checkFields(fields, reply)) return null;
+        if (fields['uid'] !== caller) {
+          refuse(reply, 403, 'permission-denied', 'A document must carry your own uid.');
+          return null;
+        }
+        if (tooBig(fields)) {
+          refuse(reply, 413, 'too-large', `A document holds at most ${maxBytes} bytes.`);
+          return null;
+        }
+        if (countOwned.get(collection, caller)! >= maxDocs) {
+          const message = `A user holds at most ${maxDocs} documents in "${collection}".`;
+          refuse(reply, 429, 'resource-exhausted', message);
+          return null;
+        }
+        const id = newId();
+        insertRow.run(collection, id, caller, JSON.stringify(fields));
+        return { status: 201, body: { id }, changed: [collection, caller] };
+      });
     });
 
     /** The caller's own document of the route, or a refusal. */
-    const ownDoc = (request: FastifyRequest, reply: FastifyReply) => {
-      const collection = collectionOf(request, reply);
-      if (!collection) return null;
-      const caller = callerOf(request, reply);
-      if (!caller) return null;
+    const ownDoc = (
+      request: FastifyRequest,
+      reply: FastifyReply,
+      collection: Collection,
+      caller: string,
+    ) => {
       const row = findRow.get(collection, (request.params as { id: string }).id);
       if (!row) {
         refuse(reply, 404, 'not-found', 'No document with this id.');
@@ -305,32 +365,50 @@ export function createStore(options: StoreOptions): Store {
         refuse(reply, 403, 'permission-denied', 'This document is not yours.');
         return null;
       }
-      return { collection, row };
+      return row;
     };
 
-    app.patch('/:collection/:id', writeOptions, async (request, reply) => {
-      const found = ownDoc(request, reply);
-      if (!found) return reply;
-      const fields = request.body;
-      if (!checkFields(fields, reply)) return reply;
-      if ('uid' in fields && fields['uid'] !== found.row.uid) {
-        return refuse(reply, 403, 'permission-denied', 'The uid of a document cannot change.');
-      }
-      const merged = { ...(JSON.parse(found.row.data) as Fields), ...fields };
-      if (tooBig(merged))
-        return refuse(reply, 413, 'too-large', `A document holds at most ${maxBytes} bytes.`);
-      updateRow.run(JSON.stringify(merged), found.collection, found.row.id);
-      changed(found.collection, found.row.uid);
-      return reply.code(204).send();
-    });
+    /** A write to the caller's own document of the route, applied once. */
+    const docWrite =
+      (apply: (row: Row, collection: Collection, reply: FastifyReply, body: unknown) => boolean) =>
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        const collection = collectionOf(request, reply);
+        if (!collection) return reply;
+        const caller = callerOf(request, reply);
+        if (!caller) return reply;
+        return once(request, reply, caller, () => {
+          const row = ownDoc(request, reply, collection, caller);
+          if (!row || !apply(row, collection, reply, request.body)) return null;
+          return { status: 204, changed: [collection, caller] };
+        });
+      };
 
-    app.delete('/:collection/:id', async (request, reply) => {
-      const found = ownDoc(request, reply);
-      if (!found) return reply;
-      deleteRow.run(found.collection, found.row.id);
-      changed(found.collection, found.row.uid);
-      return reply.code(204).send();
-    });
+    app.patch(
+      '/:collection/:id',
+      writeOptions,
+      docWrite((row, collection, reply, fields) => {
+        if (!checkFields(fields, reply)) return false;
+        if ('uid' in fields && fields['uid'] !== row.uid) {
+          refuse(reply, 403, 'permission-denied', 'The uid of a document cannot change.');
+          return false;
+        }
+        const merged = { ...(JSON.parse(row.data) as Fields), ...fields };
+        if (tooBig(merged)) {
+          refuse(reply, 413, 'too-large', `A document holds at most ${maxBytes} bytes.`);
+          return false;
+        }
+        updateRow.run(JSON.stringify(merged), collection, row.id);
+        return true;
+      }),
+    );
+
+    app.delete(
+      '/:collection/:id',
+      docWrite((row, collection) => {
+        deleteRow.run(collection, row.id);
+        return true;
+      }),
+    );
 
     // How many live lists the caller's sessions hold open: a count, nothing of their contents.
     app.get('/open-lists', async (request, reply) => {
@@ -361,9 +439,24 @@ export function createStore(options: StoreOptions): Store {
 
     // The live channel: the page opens and closes lists by message; every
     // delivery is the whole list, as JSON.
-    app.get(`/${LIVE_PATH}`, { websocket: true }, (socket: WebSocket) => {
+    app.get(`/${LIVE_PATH}`, { websocket: true }, (socket: WebSocket, upgrade) => {
       const lists = new Map<number, OpenList>();
-      const post = (event: LiveEvent) => socket.send(JSON.stringify(event));
+      const address = upgrade.ip;
+      const peers = sockets.get(address) ?? new Set<WebSocket>();
+      sockets.set(address, peers);
+      peers.add(socket);
+
+      // What a client does not read is not kept for it: past its address's share, the channel closes.
+      const deliver = (json: string) => {
+        if (socket.readyState !== socket.OPEN) return;
+        let unsent = Buffer.byteLength(json);
+        for (const peer of peers) unsent += peer.bufferedAmount;
+        if (unsent <= maxUnsent) return socket.send(json);
+        for (const ref of [...lists.keys()]) close(ref);
+        socket.close(1013, 'Too much unsent data: read your deliveries.');
+        setTimeout(() => socket.terminate(), SHED_GRACE_MS).unref();
+      };
+      const post = (event: LiveEvent) => deliver(JSON.stringify(event));
 
       const close = (ref: number) => {
         const open = lists.get(ref);
@@ -381,7 +474,7 @@ export function createStore(options: StoreOptions): Store {
         const prefix = `{"ref":${ref},"docs":`;
         const list: OpenList = {
           key,
-          send: (json) => socket.send(prefix + json + '}'),
+          send: (json) => deliver(prefix + json + '}'),
           token: caller === null ? null : token,
           caller,
           end: () => {
@@ -398,6 +491,8 @@ export function createStore(options: StoreOptions): Store {
       };
 
       socket.on('message', (data, isBinary) => {
+        // A channel closing reads what is still on its way, and serves none of it.
+        if (socket.readyState !== socket.OPEN) return;
         const request = isBinary ? null : liveRequestOf(data.toString());
         if (!request) {
           socket.close(1008, 'not a live-list message');
@@ -405,7 +500,10 @@ export function createStore(options: StoreOptions): Store {
         }
         close(request.ref);
         if (request.op === 'close') return;
-        const refusal = refusalOf(request.collection, request.uid, request.token);
+        const refusal =
+          lists.size >= maxLists
+            ? { status: 429, message: `A connection holds at most ${maxLists} live lists.` }
+            : refusalOf(request.collection, request.uid, request.token);
         if (refusal) post({ ref: request.ref, error: refusal });
         else open(request.ref, request.collection as Collection, request.uid, request.token);
       });
@@ -420,6 +518,8 @@ export function createStore(options: StoreOptions): Store {
       socket.on('close', () => {
         clearInterval(keepAlive);
         for (const ref of [...lists.keys()]) close(ref);
+        peers.delete(socket);
+        if (!peers.size) sockets.delete(address);
       });
     });
   };

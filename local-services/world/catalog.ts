@@ -30,6 +30,16 @@ export interface Championship {
   zones: Array<[number, number, string]>;
   /** Rounds are played every other day, on even or odd days. */
   parity: 0 | 1;
+  /** A league table the service sends stage by stage, each stage ranked on its own. */
+  stages?: TableStage[];
+}
+
+export interface TableStage {
+  name: string;
+  /** `fk_stage_key` of its rows. */
+  key: string;
+  /** Its teams, by their places in the championship's team list. */
+  teams: number[];
 }
 
 interface LeagueDef {
@@ -38,6 +48,7 @@ interface LeagueDef {
   country: string;
   teams: string[];
   zones?: Array<[number, number, string]>;
+  stages?: TableStage[];
 }
 
 const C = (id: string, name: string): Country => ({ id, name });
@@ -526,6 +537,10 @@ const LEAGUES: LeagueDef[] = [
       'St. Louis City',
     ],
     zones: [[1, 9, 'Promotion - MLS (Play Offs)']],
+    stages: [
+      { name: 'Eastern Conference', key: '6451', teams: [0, 4, 5, 6, 7, 8, 9, 10, 11, 16] },
+      { name: 'Western Conference', key: '6452', teams: [1, 2, 3, 12, 13, 14, 15, 17] },
+    ],
   },
   {
     id: '266',
@@ -816,6 +831,7 @@ function build(): Catalog {
       teams: list,
       zones: def.zones ?? [],
       parity: 0,
+      ...(def.stages && { stages: def.stages }),
     });
   }
   const leagues = [...championships];

@@ -38,7 +38,8 @@ export class World {
   private readonly cupDays = new Map<number, Draft[]>();
   private readonly cupGroups = new Map<string, Array<{ name: string; teams: Team[] }>>();
   private readonly cupIds = new Map<string, number>();
-  private readonly bigDay: number | null;
+  /** The day that carries many matches (the benchmarks' day), or null. */
+  readonly bigDay: number | null;
 
   constructor(
     readonly seed: string,

@@ -4,7 +4,7 @@
 import type { Draft, Fixture } from './schedule';
 import { rng } from './random';
 import { squadOf, type Player, REFEREES, FORMATIONS } from './people';
-import { instantOf, isoDay, clockText } from './calendar';
+import { instantOf, isoDay, clockText, localTime } from './calendar';
 
 /** Elapsed minutes since kick-off at which each phase begins. */
 export const HALF_TIME = 47;
@@ -301,6 +301,39 @@ export interface MatchUrls {
   countryLogo(countryId: string): string;
 }
 
+/** The championship whose replies carry the service's occasional forms: a repeated record, a "TBD" kick-off. */
+export const ODD_FORMS_LEAGUE = '322';
+
+/**
+ * A kick-off the service does not know yet, which it writes "TBD": some of that
+ * championship's matches from the day after tomorrow on.
+ */
+export function kickoffUnknown(f: Fixture, nowMs: number): boolean {
+  return (
+    f.champ.id === ODD_FORMS_LEAGUE &&
+    Number(f.id) % 3 === 0 &&
+    f.day >= localTime(new Date(nowMs)).day + 2
+  );
+}
+
+/**
+ * Where a list reply repeats a record: the first match of that championship on
+ * each day is sent twice in a row (not on `exceptDay`, whose size is counted).
+ */
+export function withRepeats<T>(
+  fixtures: readonly Fixture[],
+  view: (f: Fixture) => T,
+  exceptDay: number | null = null,
+): T[] {
+  const repeated = new Set<number>(exceptDay === null ? [] : [exceptDay]);
+  return fixtures.flatMap((f) => {
+    if (f.champ.id !== ODD_FORMS_LEAGUE || repeated.has(f.day)) return [view(f)];
+    repeated.add(f.day);
+    const shown = view(f);
+    return [shown, shown];
+  });
+}
+
 /** The match as a list reply of get_events carries it. */
 export function matchView(
   seed: string,
@@ -338,7 +371,7 @@ export function matchView(
     league_name: f.champ.name,
     match_date: isoDay(f.day),
     match_status: status,
-    match_time: clockText(f.kickoff),
+    match_time: kickoffUnknown(f, nowMs) ? 'TBD' : clockText(f.kickoff),
     match_hometeam_id: f.home.id,
     match_hometeam_name: f.home.name,
     match_hometeam_score: score(h),
@@ -362,6 +395,43 @@ export function matchView(
     league_year: String(new Date(f.day * 86_400_000).getUTCFullYear()),
     stage_name: f.group || (f.champ.format === 'league' ? 'Current' : f.round),
   };
+}
+
+/**
+ * The scored kicks of a penalty shoot-out as the service lists them among the
+ * goals: the round as `time`, "Penalty" as `score_info_time`, and the running
+ * shoot-out score. Rounds alternate home then away; a side's misses fall on its
+ * last rounds.
+ */
+export function shootoutKicks(seed: string, f: Fixture, [home, away]: [number, number]) {
+  const squads = { home: squadOf(seed, f.home), away: squadOf(seed, f.away) };
+  const rounds = Math.max(5, home, away);
+  let h = 0;
+  let a = 0;
+  const kicks = [];
+  for (let round = 1; round <= rounds; round++) {
+    for (const side of ['home', 'away'] as Side[]) {
+      if (round > (side === 'home' ? home : away)) continue;
+      if (side === 'home') h++;
+      else a++;
+      const taker = squads[side].starters[11 - round];
+      kicks.push({
+        time: String(round),
+        home_scorer: side === 'home' ? taker.name : '',
+        home_scorer_id: side === 'home' ? taker.key : '',
+        home_assist: '',
+        home_assist_id: '',
+        score: `${h} - ${a}`,
+        away_scorer: side === 'away' ? taker.name : '',
+        away_scorer_id: side === 'away' ? taker.key : '',
+        away_assist: '',
+        away_assist_id: '',
+        info: '',
+        score_info_time: 'Penalty',
+      });
+    }
+  }
+  return kicks;
 }
 
 /** The one-match reply: the list fields plus the details that have happened by now. */
@@ -397,6 +467,8 @@ export function matchDetails(seed: string, f: Fixture, plan: Plan, nowMs: number
       score_info_time: half(g.at),
     };
   });
+  const ending = isFinished(f, nowMs) && f.fate === 'played' ? endingOf(seed, f, plan) : null;
+  if (ending?.penalties) goals.push(...shootoutKicks(seed, f, ending.penalties));
   const cards = seen(plan.cards).map((c) => ({
     time: minuteText(c.at),
     home_fault: c.side === 'home' ? c.player.name : '',

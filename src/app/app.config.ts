@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
   provideBrowserGlobalErrorListeners,
@@ -8,6 +7,7 @@ import { RouteReuseStrategy, UrlSerializer, provideRouter } from '@angular/route
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideJsonHttp } from './services/json-replies';
 import { provideAds } from './services/platform/ad-providers';
 import { providePlatform } from './services/platform/providers';
 import { routes } from './shell/app.routes';
@@ -23,7 +23,7 @@ export const appConfig: ApplicationConfig = {
     { provide: NavController, useExisting: DirectedNavController },
     provideRouter(routes),
     { provide: UrlSerializer, useClass: SafeUrlSerializer },
-    provideHttpClient(),
+    provideJsonHttp(),
     ...providePlatform(),
     ...provideAds(),
   ],

@@ -1,9 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { FireService, footballAddress } from './fire.service';
+import { provideJsonHttp } from './json-replies';
 import { CloudStore } from './platform/cloud-store';
 
 const KEY = environment.footballKey;
@@ -81,7 +81,7 @@ describe('FireService', () => {
     store = new FakeStore();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideJsonHttp(),
         provideHttpClientTesting(),
         { provide: CloudStore, useValue: store },
       ],
@@ -248,6 +248,19 @@ describe('FireService', () => {
       .flush('Too many requests', { status: 429, statusText: 'Too Many Requests' });
     expect(values).toEqual([]);
     expect(errors.length).toBe(1);
+  });
+
+  // The HTTP backend reads an empty body as null.
+  it.each<[string, () => Observable<unknown>]>([
+    ['a football reply', () => service.favoritosAPINEW()],
+    ["a maker's table", () => service.Listaovivo()],
+  ])('ends %s with an empty body with an error, delivering nothing', (_name, call) => {
+    const errors: unknown[] = [];
+    const values: unknown[] = [];
+    call().subscribe({ next: (v) => values.push(v), error: (e) => errors.push(e) });
+    http.expectOne(() => true).flush(null);
+    expect(values).toEqual([]);
+    expect(errors).toHaveLength(1);
   });
 
   it('hands the store operations to the cloud store with their collections', async () => {

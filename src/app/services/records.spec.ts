@@ -1,4 +1,4 @@
-import { isNotFound, joinRows, listOf } from './records';
+import { isNotFound, joinRows, listOf, matchesOf } from './records';
 
 describe('isNotFound', () => {
   it.each([
@@ -12,6 +12,57 @@ describe('isNotFound', () => {
     ['404', false],
   ])('%j -> %s', (reply, expected) => {
     expect(isNotFound(reply)).toBe(expected);
+  });
+});
+
+describe('matchesOf', () => {
+  const ids = (reply: unknown) =>
+    matchesOf(reply as Array<{ match_id?: string; n?: number }>).map((m) => [m.match_id, m.n]);
+
+  it.each<[string, unknown, Array<[string | undefined, number | undefined]>]>([
+    [
+      'a list without repeats as it is',
+      [{ match_id: '2' }, { match_id: '1' }],
+      [
+        ['2', undefined],
+        ['1', undefined],
+      ],
+    ],
+    [
+      'a repeated match once, where it first stands',
+      [
+        { match_id: '7', n: 1 },
+        { match_id: '8', n: 2 },
+        { match_id: '7', n: 3 },
+        { match_id: '7', n: 4 },
+      ],
+      [
+        ['7', 1],
+        ['8', 2],
+      ],
+    ],
+    [
+      'records without an id all kept',
+      [{ n: 1 }, { n: 2 }, { match_id: '', n: 3 }, { match_id: '', n: 4 }],
+      [
+        [undefined, 1],
+        [undefined, 2],
+        ['', 3],
+        ['', 4],
+      ],
+    ],
+    [
+      'ids of other forms apart ("7" and "07")',
+      [{ match_id: '7' }, { match_id: '07' }],
+      [
+        ['7', undefined],
+        ['07', undefined],
+      ],
+    ],
+    ['the not-found reply as none', { error: 404 }, []],
+    ['nothing as none', null, []],
+  ])('keeps %s', (_, reply, expected) => {
+    expect(ids(reply)).toEqual(expected);
   });
 });
 

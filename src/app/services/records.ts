@@ -34,6 +34,8 @@ export interface GoalEntry {
   away_scorer: string;
   score: string;
   info: string;
+  /** "1st Half", "2nd Half", "Extra Time"; "Penalty" on a kick of a penalty shoot-out. */
+  score_info_time?: string;
 }
 
 export interface SubstitutionEntry {
@@ -62,6 +64,9 @@ export interface MatchEvent {
   country_name: string;
   country_logo?: string;
   match_round?: string;
+  /** The penalty shoot-out's goals, when there was one. */
+  match_hometeam_penalty_score?: string;
+  match_awayteam_penalty_score?: string;
   match_referee?: string;
   match_stadium?: string;
   match_hometeam_system?: string;
@@ -109,6 +114,9 @@ export interface StandingRow {
   overall_league_PTS: string;
   league_round: string;
   overall_promotion: string;
+  /** The stage (division, phase) of the row, when the table comes in stages. */
+  stage_name?: string;
+  fk_stage_key?: string;
 }
 
 export interface TopScorerRow {
@@ -193,6 +201,23 @@ export function isNotFound(reply: unknown): reply is NotFoundReply {
 /** The list a reply carries, or an empty list for a `NotFoundReply` or anything else. */
 export function listOf<T>(reply: T[] | NotFoundReply | null | undefined): T[] {
   return Array.isArray(reply) ? reply : [];
+}
+
+/**
+ * The matches of a reply, each once: the service now and then repeats a record,
+ * and the first of those with the same `match_id` stands for them.
+ */
+export function matchesOf<T extends { match_id?: string }>(
+  reply: T[] | NotFoundReply | null | undefined,
+): T[] {
+  const seen = new Set<string>();
+  return listOf(reply).filter((m) => {
+    const id = m?.match_id;
+    if (typeof id !== 'string' || id === '') return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
 }
 
 /** One record laid over another: the fields of `top` win where both have the key. */

@@ -269,8 +269,11 @@ export class ConfigdetailsPage {
   }
 
   async Updatecomp(flag: ChampionshipFlag, on: boolean): Promise<void> {
+    const before = this.user()[flag];
     this.user.update((user) => withFlag(user, flag, on));
     if (await this.update()) void this.router.navigateByUrl('/configdetails/5');
+    // Nothing was stored: the switch shows what the store holds again.
+    else this.user.update((user) => withFlag(user, flag, before));
   }
 
   /** Merges the edit copy into the loaded profile; false when there is none to update. */

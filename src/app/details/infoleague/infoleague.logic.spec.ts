@@ -20,8 +20,14 @@ import {
   zoneClass,
 } from './infoleague.logic';
 
-function row(league_round: string, overall_promotion = '', team_name = 'T'): StandingRow {
+function row(
+  league_round: string,
+  overall_promotion = '',
+  team_name = 'T',
+  stage: Partial<StandingRow> = {},
+): StandingRow {
   return {
+    ...stage,
     overall_league_position: '1',
     team_name,
     team_badge: '',
@@ -146,6 +152,70 @@ describe('standings forms', () => {
   });
 });
 
+describe('standings in stages', () => {
+  const table = promotionColourTable();
+  const staged = (name: string, stage: Partial<StandingRow>) => row('', '', name, stage);
+  const a = { stage_name: 'Apertura', fk_stage_key: '11' };
+  const b = { stage_name: 'Clausura', fk_stage_key: '12' };
+
+  it.each<[string, StandingRow[], Array<[string, string[]]> | null]>([
+    [
+      'two stages, rows in reply order',
+      [staged('x', a), staged('y', a), staged('z', b)],
+      [
+        [' Apertura ', ['x', 'y']],
+        [' Clausura ', ['z']],
+      ],
+    ],
+    [
+      'stages in the order they first come',
+      [staged('z', b), staged('x', a), staged('y', b)],
+      [
+        [' Clausura ', ['z', 'y']],
+        [' Apertura ', ['x']],
+      ],
+    ],
+    [
+      'stages told apart by name alone',
+      [staged('x', { stage_name: 'Norte' }), staged('y', { stage_name: 'Sul' })],
+      [
+        [' Norte ', ['x']],
+        [' Sul ', ['y']],
+      ],
+    ],
+    [
+      'one key is one stage, whatever the names',
+      [staged('x', a), staged('y', { ...b, fk_stage_key: '11' })],
+      null,
+    ],
+    ['one stage looks as today', [staged('x', a), staged('y', a)], null],
+    ['no stage named looks as today', [row('', '', 'x'), row('', '', 'y')], null],
+    [
+      'unnamed stages with their keys look as today',
+      [staged('x', { fk_stage_key: '1' }), staged('y', { fk_stage_key: '2' })],
+      null,
+    ],
+  ])('%s', (_, rows, tables) => {
+    const result = arrangeStandings(rows, table);
+    if (tables === null) return expect(result.form).toBe('table');
+    if (result.form !== 'stages') throw new Error(result.form);
+    expect(result.stages.map((s) => [s.title, s.rows.map((r) => r.team_name)])).toEqual(tables);
+    expect(result.rows).toHaveLength(rows.length);
+  });
+
+  it('a group stage keeps its group tables, whatever its stage names', () => {
+    const rows = [row('Group A', '', 'a', a), row('Group B', '', 'b', b)];
+    expect(arrangeStandings(rows, table).form).toBe('groups');
+  });
+
+  it('colours the rows of every stage', () => {
+    const rows = [row('', 'Relegation - Serie C', 'x', a), row('', '', 'y', b)];
+    const result = arrangeStandings(rows, table);
+    if (result.form !== 'stages') throw new Error(result.form);
+    expect(result.stages[0].rows[0].color).toBe('vermelha');
+  });
+});
+
 describe('season matches', () => {
   it('the window runs from 1 January of last year to 1 July of next year', () => {
     expect(seasonWindow(2027)).toEqual({ menosumano: '2026-01-01', maisumano: '2028-07-01' });
@@ -160,6 +230,18 @@ describe('season matches', () => {
     expect(seasonMatches(list).map((m) => m.match_id)).toEqual(['a', 'b', 'c']);
     expect(byMatchDate(list, 'desc').map((m) => m.match_id)).toEqual(['b', 'c', 'a']);
     expect(seasonMatches({ error: 404 })).toEqual([]);
+  });
+
+  it('a match the reply repeats is kept once, where it first stands', () => {
+    const list = [
+      match({ match_id: 'a', match_date: '2027-03-11' }),
+      match({ match_id: 'b', match_date: '2027-03-10' }),
+      match({ match_id: 'a', match_date: '2027-03-11', match_status: 'Postponed' }),
+    ];
+    expect(seasonMatches(list).map((m) => [m.match_id, m.match_status])).toEqual([
+      ['b', ''],
+      ['a', ''],
+    ]);
   });
 
   it('splits scheduled and finished around today', () => {
@@ -194,9 +276,12 @@ describe('season matches', () => {
       match({ match_id: 'postponed', match_date: '2027-03-10', match_status: 'Postponed' }),
       match({ match_id: 'old-postponed', match_date: '2027-03-09', match_status: 'Postponed' }),
       match({ match_id: 'future-pen', match_date: '2027-03-11', match_status: 'After Pen.' }),
+      match({ match_id: 'off-later', match_date: '2027-03-12', match_status: 'Cancelled' }),
+      match({ match_id: 'later', match_date: '2027-03-12', match_status: '' }),
     ]);
     const { scheduled, finished } = splitMatches(list, '2027-03-10');
-    expect(scheduled.map((m) => m.match_id)).toEqual(['postponed']);
+    // Postponed and cancelled matches are never played: neither scheduled nor finished.
+    expect(scheduled.map((m) => m.match_id)).toEqual(['later']);
     expect(finished.map((m) => m.match_id)).toEqual([
       'awarded-today',
       'pen',
@@ -242,6 +327,7 @@ describe('playoffs', () => {
   const bound = '2026-10-10';
   const leg = (round: string, date: string, home: string, away: string, hs = '', as = '') =>
     match({
+      match_id: `${home}-${away}-${date}`,
       match_round: round,
       match_date: date,
       match_hometeam_name: home,

@@ -1,5 +1,12 @@
-import { datedLabel, isOver } from '../../matches/match-card';
-import { MatchEvent, NotFoundReply, StandingRow, isNotFound, listOf } from '../../services/records';
+import { datedLabel, isNeverPlayed, isOver } from '../../matches/match-card';
+import {
+  MatchEvent,
+  NotFoundReply,
+  StandingRow,
+  isNotFound,
+  listOf,
+  matchesOf,
+} from '../../services/records';
 
 export type SegmentCode = 'cla' | 'cat' | 'art';
 
@@ -96,9 +103,29 @@ export type Standings =
   | { form: 'notFound' }
   | { form: 'empty' }
   | { form: 'table'; rows: ColouredRow[] }
+  | { form: 'stages'; rows: ColouredRow[]; stages: GroupTable[] }
   | { form: 'groups'; rows: ColouredRow[]; groups: Record<string, ColouredRow[]> };
 
-/** The standings reply as one table, group tables A to L, or nothing. */
+const named = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+
+/**
+ * A table sent stage by stage (divisions or phases, each with its positions
+ * from 1): one table per stage, under its name, stages and rows in reply
+ * order. Null for a table of one stage, or of none named.
+ */
+export function stageTables<T extends StandingRow>(rows: readonly T[]): GroupTable[] | null {
+  const stages = new Map<string, { title: string; rows: T[] }>();
+  for (const row of rows) {
+    const key = named(row.fk_stage_key) ? 'k' + row.fk_stage_key : 'n' + (row.stage_name ?? '');
+    let stage = stages.get(key);
+    if (!stage) stages.set(key, (stage = { title: ` ${row.stage_name ?? ''} `, rows: [] }));
+    stage.rows.push(row);
+  }
+  if (stages.size < 2 || !rows.some((r) => named(r.stage_name))) return null;
+  return [...stages.values()];
+}
+
+/** The standings reply as one table, tables by stage, group tables A to L, or nothing. */
 export function arrangeStandings(
   reply: StandingRow[] | NotFoundReply | null | undefined,
   table: ReadonlyMap<string, ZoneColour>,
@@ -106,7 +133,10 @@ export function arrangeStandings(
   if (isNotFound(reply)) return { form: 'notFound' };
   const rows = colourRows(listOf(reply), table);
   if (rows.length === 0) return { form: 'empty' };
-  if (rows[0].league_round === '') return { form: 'table', rows };
+  if (rows[0].league_round === '') {
+    const stages = stageTables(rows);
+    return stages ? { form: 'stages', rows, stages } : { form: 'table', rows };
+  }
   const groups: Record<string, ColouredRow[]> = {};
   for (const g of GROUPS) groups[g.letter] = rows.filter((r) => g.rounds.includes(r.league_round));
   return { form: 'groups', rows, groups };
@@ -146,11 +176,11 @@ export function byMatchDate<T extends { match_date?: string }>(
 export function seasonMatches(
   reply: MatchEvent[] | NotFoundReply | null | undefined,
 ): MatchEvent[] {
-  return byMatchDate(listOf(reply), 'asc');
+  return byMatchDate(matchesOf(reply), 'asc');
 }
 
 /**
- * Scheduled (not over, today or later) and finished (over: decided or abandoned,
+ * Scheduled (not over and not called off, today or later) and finished (over: decided or abandoned,
  * today or earlier, newest first).
  */
 export function splitMatches(
@@ -160,7 +190,9 @@ export function splitMatches(
   scheduled: MatchEvent[];
   finished: MatchEvent[];
 } {
-  const scheduled = getjogos.filter((m) => !isOver(m.match_status) && m.match_date >= hoje);
+  const scheduled = getjogos.filter(
+    (m) => !isOver(m.match_status) && !isNeverPlayed(m.match_status) && m.match_date >= hoje,
+  );
   const finished = getjogos.filter((m) => isOver(m.match_status) && m.match_date <= hoje);
   return { scheduled: byMatchDate(scheduled, 'asc'), finished: byMatchDate(finished, 'desc') };
 }

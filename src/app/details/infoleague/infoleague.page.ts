@@ -15,6 +15,7 @@ import {
   TopScorerRow,
   isNotFound,
   listOf,
+  matchesOf,
 } from '../../services/records';
 import { Visits } from '../../shell/visits';
 import {
@@ -81,6 +82,8 @@ export class InfoleaguePage {
   Getjogos = this.built<MatchEvent[]>([]);
   Getescalacao = this.built<ColouredRow[]>([]);
   groups = this.built<GroupTable[]>([]);
+  /** The standings' stages, when the table comes in more than one. */
+  stages = this.built<GroupTable[]>([]);
   topscores = this.built<TopScorerRow[]>([]);
 
   hoje = '';
@@ -166,7 +169,7 @@ export class InfoleaguePage {
       return;
     }
     this.load(this.fireservice.jogoAPINEW(matchId), (reply) => {
-      const infojogo = listOf(reply);
+      const infojogo = matchesOf(reply);
       this.infojogo.set(infojogo);
       this.getinfoLenght.set(0);
       const first = infojogo[0];
@@ -244,6 +247,11 @@ export class InfoleaguePage {
       case 'notFound':
       case 'empty':
         this.blockclas3.set(0);
+        return;
+      case 'stages':
+        this.stages.set(arranged.stages);
+        this.Getescalacao.set(arranged.rows);
+        this.blockclas.set(0);
         return;
       case 'table':
         this.Getescalacao.set(arranged.rows);

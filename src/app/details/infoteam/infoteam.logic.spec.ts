@@ -10,6 +10,7 @@ import {
   leagueUrl,
   newestFirst,
   pastMatches,
+  upcomingMatches,
   resultsOf,
   teamCardLabel,
   teamParam,
@@ -68,8 +69,42 @@ describe('replies', () => {
     ],
     ['has none when only postponed ones came', [{ match_id: 'p', match_status: 'Postponed' }], []],
     ['has none for the not-found reply', { error: 404 }, []],
+    [
+      'keeps a repeated match once',
+      [
+        { match_id: 'f', match_date: '2027-03-09', match_status: 'Finished' },
+        { match_id: 'g', match_date: '2027-03-08', match_status: 'Finished' },
+        { match_id: 'f', match_date: '2027-03-09', match_status: 'Finished' },
+      ],
+      ['f', 'g'],
+    ],
   ])('past matches %s', (_, reply, ids) => {
     expect(pastMatches(reply as MatchEvent[]).map((m) => m.match_id)).toEqual(ids);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    [
+      'leave out the postponed and cancelled ones, in the reply order',
+      [
+        { match_id: 'b', match_date: '2027-03-12', match_status: '' },
+        { match_id: 'p', match_date: '2027-03-10', match_status: 'Postponed' },
+        { match_id: 'a', match_date: '2027-03-10', match_status: '' },
+        { match_id: 'c', match_date: '2027-03-11', match_status: 'Cancelled' },
+      ],
+      ['b', 'a'],
+    ],
+    [
+      'keep a repeated match once',
+      [
+        { match_id: 'a', match_status: '' },
+        { match_id: 'a', match_status: '' },
+      ],
+      ['a'],
+    ],
+    ['are none when only called-off ones came', [{ match_id: 'p', match_status: 'Cancelled' }], []],
+    ['are none for the not-found reply', { error: '404' }, []],
+  ])('coming matches %s', (_, reply, ids) => {
+    expect(upcomingMatches(reply as MatchEvent[]).map((m) => m.match_id)).toEqual(ids);
   });
 });
 
@@ -150,16 +185,17 @@ describe('follow state', () => {
   });
 
   it.each([
-    ['nao', 'u1', 'add'],
-    ['nao', null, 'signIn'],
-    ['sim', 'u1', 'none'],
-  ])('"Seguir" with %s and user %j: %s', (state, uid, step) => {
-    expect(followStep(state, uid)).toBe(step);
+    ['nao', 'u1', true, 'add'],
+    ['nao', 'u1', false, 'wait'],
+    ['nao', null, false, 'signIn'],
+    ['sim', 'u1', true, 'none'],
+  ])('"Seguir" with %s, user %j and favourites delivered %s: %s', (state, uid, listed, step) => {
+    expect(followStep(state, uid, listed)).toBe(step);
   });
 
   it.each([
     ['sim', 'd1', 'delete'],
-    ['sim', undefined, 'none'],
+    ['sim', undefined, 'wait'],
     ['nao', 'd1', 'none'],
   ])('"Deixar de Seguir" with %s and document %j: %s', (state, id, step) => {
     expect(unfollowStep(state, id)).toBe(step);

@@ -1,6 +1,12 @@
 import { byMatchDate } from '../infoleague/infoleague.logic';
 import { CardRecord, datedLabel, playedOnly } from '../../matches/match-card';
-import { DailyGameRecord, MatchEvent, NotFoundReply, ResultRecord } from '../../services/records';
+import {
+  DailyGameRecord,
+  MatchEvent,
+  NotFoundReply,
+  ResultRecord,
+  matchesOf,
+} from '../../services/records';
 import { FavoriteTeamDoc } from '../../services/store-docs';
 
 export const NO_PREVIOUS = 'Não foi encontrado partida anteriores';
@@ -37,7 +43,17 @@ export function newestFirst<T extends { match_date?: string }>(list: readonly T[
 
 /** The team's past matches of the reply, newest first, without those never played. */
 export function pastMatches(reply: MatchEvent[] | NotFoundReply | null | undefined): MatchEvent[] {
-  return Array.isArray(reply) ? newestFirst(playedOnly(reply)) : [];
+  return newestFirst(playedOnly(matchesOf(reply)));
+}
+
+/**
+ * The team's coming matches of the reply, in its order, each once and without
+ * those called off (postponed, cancelled), which no day list draws either.
+ */
+export function upcomingMatches(
+  reply: MatchEvent[] | NotFoundReply | null | undefined,
+): MatchEvent[] {
+  return playedOnly(matchesOf(reply));
 }
 
 /** The results table's rows of the team, or the not-found entry. */
@@ -80,20 +96,31 @@ export function followedDocId(
   return doc ? doc.id : null;
 }
 
-export type FollowStep = 'signIn' | 'add' | 'none';
+/** How long a tap waits, under its overlay, for what it needs to know: the live channel tries three times meanwhile. */
+export const FOLLOW_WAIT_MS = 8000;
 
-/** What a tap on "Seguir" does. */
-export function followStep(testedois: string, uid: string | null): FollowStep {
+export type FollowStep = 'signIn' | 'add' | 'wait' | 'none';
+
+/**
+ * What a tap on "Seguir" does. Until the user's favourites have been delivered,
+ * an add could store a second follow of the team: the tap waits for them.
+ */
+export function followStep(testedois: string, uid: string | null, listed = true): FollowStep {
   if (testedois !== 'nao') return 'none';
-  return uid === null ? 'signIn' : 'add';
+  if (uid === null) return 'signIn';
+  return listed ? 'add' : 'wait';
 }
 
 /**
  * What a tap on "Deixar de Seguir" does: delete the favourite whose id a delivery
- * gave, or nothing while that id is not known yet.
+ * or the add gave, or wait for that id while it is not known yet.
  */
-export function unfollowStep(testedois: string, docId: string | undefined): 'delete' | 'none' {
-  return testedois === 'sim' && docId ? 'delete' : 'none';
+export function unfollowStep(
+  testedois: string,
+  docId: string | undefined,
+): 'delete' | 'wait' | 'none' {
+  if (testedois !== 'sim') return 'none';
+  return docId ? 'delete' : 'wait';
 }
 
 /** The championship screen on its matches, for a card with a usable match id. */

@@ -3,7 +3,21 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronBack, heart, heartDislike } from 'ionicons/icons';
-import { EMPTY, Observable, catchError, concatMap, map, of, switchMap, tap } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  catchError,
+  concatMap,
+  filter,
+  firstValueFrom,
+  map,
+  of,
+  startWith,
+  switchMap,
+  tap,
+  timeout,
+} from 'rxjs';
 import { CardRecord, DEFAULT_BADGE, matchUrl } from '../../matches/match-card';
 import { Notices, WRITE_FAILED, whenWriteFails } from '../../services/notices';
 import { ChannelFeedService } from '../../services/channel-feed.service';
@@ -15,6 +29,7 @@ import { FavoriteTeamDoc } from '../../services/store-docs';
 import { TeamRecord, listOf } from '../../services/records';
 import { Visits } from '../../shell/visits';
 import {
+  FOLLOW_WAIT_MS,
   TeamListEntry,
   dailyOf,
   followStep,
@@ -23,6 +38,7 @@ import {
   isNotFoundEntry,
   leagueUrl,
   pastMatches,
+  upcomingMatches,
   resultsOf,
   teamCardLabel,
   teamParam,
@@ -79,6 +95,10 @@ export class InfoteamPage {
   private uid: string | null = null;
   /** The user's favourite teams as the live list last delivered them. */
   private stored: StoredDoc<FavoriteTeamDoc>[] = [];
+  /** Whether the live list has delivered the reported user's favourites yet. */
+  private listed = false;
+  /** A delivery of the live list, or the id of an add. */
+  private readonly news = new Subject<void>();
 
   constructor() {
     addIcons({ chevronBack, heart, heartDislike });
@@ -86,11 +106,13 @@ export class InfoteamPage {
       .each(() => this.iniciar())
       .subscribe((docs) => {
         this.stored = docs;
+        this.listed = true;
         const docId = followedDocId(docs, this.paramsn);
         if (docId !== null) {
           this.user = { ...this.user, id: docId };
           this.testedois.set('sim');
         }
+        this.news.next();
       });
     this.wireLoads();
   }
@@ -121,9 +143,11 @@ export class InfoteamPage {
     this.user = {};
     this.uid = null;
     this.stored = [];
+    this.listed = false;
     return this.auth.user$.pipe(
       tap((uid) => {
         this.uid = uid;
+        this.listed = false;
         if (uid !== null) this.user = { ...this.user, uid };
       }),
       switchMap((uid) =>
@@ -135,6 +159,11 @@ export class InfoteamPage {
   async testeadd(team_name: string, team_badge: string, team_key: string): Promise<void> {
     const overlay = await this.presentLoading();
     try {
+      if (
+        followStep(this.testedois(), this.uid, this.listed) === 'wait' &&
+        !(await this.until(() => this.listed || null))
+      )
+        return this.cannot();
       const step = followStep(this.testedois(), this.uid);
       if (step === 'none') return;
       this.user = { ...this.user, nome: team_name, imgum: team_badge, idtime: team_key };
@@ -144,7 +173,10 @@ export class InfoteamPage {
       }
       const { uid, nome, imgum, idtime } = this.user;
       this.issue(
-        () => this.fireservice.addtime({ uid: uid!, nome: nome!, imgum: imgum!, idtime: idtime! }),
+        () =>
+          this.fireservice
+            .addtime({ uid: uid!, nome: nome!, imgum: imgum!, idtime: idtime! })
+            .then((id) => this.added(id)),
         () => this.testedois.set('sim'),
       );
     } finally {
@@ -155,8 +187,13 @@ export class InfoteamPage {
   async testedelete(): Promise<void> {
     const overlay = await this.presentLoading();
     try {
+      if (
+        unfollowStep(this.testedois(), this.user.id) === 'wait' &&
+        !(await this.until(() => this.user.id ?? null))
+      )
+        return this.cannot();
       const docId = this.user.id;
-      if (unfollowStep(this.testedois(), docId) === 'none') return;
+      if (unfollowStep(this.testedois(), docId) !== 'delete') return;
       this.issue(
         () => this.fireservice.deletime(docId!),
         () => {
@@ -216,6 +253,31 @@ export class InfoteamPage {
     this.presentToast(' Feito Com Sucesso ');
   }
 
+  /** An added favourite's id, for an unfollow before the live list delivers it. */
+  private added(id: string): void {
+    if (this.testedois() !== 'sim' || this.user.id) return;
+    this.user = { ...this.user, id };
+    this.news.next();
+  }
+
+  /** What `pick` gives once a delivery or an add has told it, or null when none has in time. */
+  private until<T>(pick: () => T | null): Promise<T | null> {
+    return firstValueFrom(
+      this.news.pipe(
+        startWith(undefined),
+        map(pick),
+        filter((known): known is T => known !== null),
+        timeout({ first: FOLLOW_WAIT_MS, with: () => of(null) }),
+      ),
+    );
+  }
+
+  /** A tap that could not learn what it needs: it says so and writes nothing. */
+  private cannot(): void {
+    console.log(WRITE_FAILED);
+    this.presentToast(WRITE_FAILED);
+  }
+
   /** The follow control as the live list last delivered the user's favourites. */
   private showStored(): void {
     const docId = followedDocId(this.stored, this.paramsn);
@@ -269,8 +331,9 @@ export class InfoteamPage {
     if (!this.valid) return of(null).pipe(tap(() => this.upcoming([{ notFound: NO_UPCOMING }])));
     return this.fireservice.proximoAPINEW(this.paramsn).pipe(
       switchMap((reply) => {
-        if (hasSomething(reply)) {
-          this.upcoming(reply);
+        const coming = upcomingMatches(reply);
+        if (coming.length) {
+          this.upcoming(coming);
           return EMPTY;
         }
         return this.HTTP.getamanha().pipe(

@@ -98,6 +98,32 @@ describe('headerState', () => {
     expect(headerState(m, TODAY)).toEqual(state);
   });
 
+  it.each([
+    ['After Pen.', '4', '3', '(4 - 3 pên.)'],
+    ['Finished', '5', '4', '(5 - 4 pên.)'],
+    ['After Pen.', '4', '', undefined],
+    ['After Pen.', '', '', undefined],
+    ['Abandoned', '4', '3', undefined],
+  ])('%j with penalties %j - %j: the shoot-out %j under the ring', (status, home, away, text) => {
+    const m = match({
+      match_status: status,
+      match_hometeam_score: '1',
+      match_awayteam_score: '1',
+      match_hometeam_penalty_score: home,
+      match_awayteam_penalty_score: away,
+    });
+    const state = headerState(m, TODAY);
+    expect(state.kind === 'ring' ? state.shootout : undefined).toBe(text);
+  });
+
+  it('a kick-off time not known yet ("TBD") reads as such', () => {
+    expect(headerState(match({ match_time: 'TBD' }), TODAY)).toEqual({
+      kind: 'notStarted',
+      time: 'Horário a definir',
+      day: 'HOJE',
+    });
+  });
+
   it('a match not started shows its time and "HOJE" today, its own date on another day', () => {
     expect(headerState(match(), TODAY)).toEqual({ kind: 'notStarted', time: '16:00', day: 'HOJE' });
     expect(headerState(match({ match_date: '2027-03-11' }), TODAY)).toEqual({
@@ -322,6 +348,31 @@ describe('timeline', () => {
     expect({ home: side(row.home), away: side(row.away) }).toEqual(sides);
   });
 
+  it.each([
+    ['1st Half', 'Penalty', true],
+    ['2nd Half', 'Penalty', true],
+    ['Extra Time', 'Penalty', true],
+    ['2nd Half', '', true],
+    ['Penalty', '', false],
+    ['Penalty', 'Penalty', false],
+  ])('a goal of %j with info %j is on the timeline: %j', (period, info, shown) => {
+    const kick = { ...goal('3', 'G', '', info), score_info_time: period };
+    const m = withEvents({ goalscorer: [kick], cards: [card('12', 'A', '')] });
+    expect(timeline(m)!.map((e) => e.time)).toEqual(shown ? ['12', '3'] : ['12']);
+  });
+
+  it('leaves every kick of a shoot-out out, whichever side took it', () => {
+    const kicks = ['1', '1', '2', '2', '3'].map((round, i) => ({
+      ...goal(round, i % 2 ? '' : 'Casa ' + i, i % 2 ? 'Fora ' + i : ''),
+      score: `${Math.ceil((i + 1) / 2)} - ${Math.floor((i + 1) / 2)}`,
+      score_info_time: 'Penalty',
+    }));
+    const m = withEvents({
+      goalscorer: [{ ...goal('88', 'Gol', ''), score_info_time: '2nd Half' }, ...kicks],
+    });
+    expect(timeline(m)!.map((e) => e.time)).toEqual(['88']);
+  });
+
   it('substitutions go to their own side with the substitution icon and no visitante', () => {
     const m = withEvents({
       substitutions: {
@@ -474,7 +525,7 @@ describe('line-ups', () => {
     expect(lines.titulares.map((e) => e.lineup_player)).toEqual(titulares);
   });
 
-  it('a line-up of starters at "0" reads as one "Titulares" line after "Atacante"', () => {
+  it('a line-up of starters at "0" reads as one "Titulares" line, without the empty lines of the pitch', () => {
     const side = {
       starting_lineups: ['Ana', 'Bia', 'Cris'].map((n) => at('0', n)),
       substitutes: [at('0', 'Dani'), at('', 'Edu')],
@@ -486,10 +537,6 @@ describe('line-ups', () => {
       const sections = panelSections(panel);
       expect(sections.map((s) => [s.heading, s.players.map((p) => p.name.trim())])).toEqual([
         ['Formação (  )', []],
-        ['Goleiro', []],
-        ['Zagueiros', []],
-        ['Meio Campo', []],
-        ['Atacante', []],
         ['Titulares', ['Ana', 'Bia', 'Cris']],
         ['Substitutos', ['Dani', 'Edu']],
         ['Treinador', ['T']],
@@ -497,7 +544,7 @@ describe('line-ups', () => {
     }
   });
 
-  it('draws a panel: formation, the four lines, a gap before the substitutes, the coach with " T "', () => {
+  it('draws a panel: formation, the lines that hold a player, a gap before the substitutes, the coach with " T "', () => {
     const sections = panelSections({
       formacao: '4-3-3',
       lines: lineupLines([at('1', 'Goleiro A'), at('4', 'Zagueiro B')]),
@@ -514,8 +561,6 @@ describe('line-ups', () => {
       ['Formação ( 4-3-3 )', false, []],
       ['Goleiro', false, [' 1 | Goleiro A*']],
       ['Zagueiros', false, [' 4 | Zagueiro B']],
-      ['Meio Campo', false, []],
-      ['Atacante', false, []],
       ['Substitutos', true, [' 12 | Reserva']],
       ['Treinador', false, [' T | Técnico']],
     ]);

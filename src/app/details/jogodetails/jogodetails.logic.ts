@@ -1,4 +1,10 @@
-import { isFinished, plainScore, playedOnly } from '../../matches/match-card/match-card.logic';
+import {
+  isFinished,
+  kickoffText,
+  plainScore,
+  playedOnly,
+  shootoutText,
+} from '../../matches/match-card/match-card.logic';
 import {
   CardEntry,
   GoalEntry,
@@ -11,10 +17,13 @@ import {
   TeamLineup,
   TremRecord,
   joinRows,
+  matchesOf,
 } from '../../services/records';
 
 export const NO_INFO = 'Não foi encontrado Informações para a partida';
 export const NO_EARLIER = 'Não foi encontrado partida anteriores';
+/** What ends the placeholders when the service does not serve the match. */
+export const NO_MATCH = 'Partida não encontrada';
 
 /** A match record as the screen holds it: possibly laid over a trem row. */
 export type ShownMatch = MatchEvent & { data?: string };
@@ -27,7 +36,14 @@ export function readMatchId(param: string | null | undefined): string | null {
 // Header
 
 export type HeaderState =
-  | { kind: 'ring'; title: string; percent: string | number; subtitle: string }
+  | {
+      kind: 'ring';
+      title: string;
+      percent: string | number;
+      subtitle: string;
+      /** The shoot-out's score under a decided match's ring. */
+      shootout?: string;
+    }
   | { kind: 'notStarted'; time: string; day: string }
   | { kind: 'none' };
 
@@ -35,11 +51,20 @@ export type HeaderState =
 export function headerState(m: MatchEvent, todayApi: string): HeaderState {
   const status = m.match_status;
   const score = plainScore(m);
-  if (isFinished(status)) return { kind: 'ring', title: 'Final', percent: 100, subtitle: score };
+  if (isFinished(status)) {
+    const shootout = shootoutText(m);
+    return {
+      kind: 'ring',
+      title: 'Final',
+      percent: 100,
+      subtitle: score,
+      ...(shootout && { shootout }),
+    };
+  }
   if (status === '' && m.match_live === '0')
     return {
       kind: 'notStarted',
-      time: m.match_time,
+      time: kickoffText(m.match_time),
       day: m.match_date === todayApi ? 'HOJE' : m.match_date,
     };
   if (status === 'Half Time') return { kind: 'ring', title: 'INT', percent: 50, subtitle: score };
@@ -78,7 +103,7 @@ export type HeadToHeadList = keyof HeadToHeadRecord;
  */
 export function firstFive(reply: unknown, list: HeadToHeadList): MatchEvent[] {
   const items = (reply as Partial<HeadToHeadRecord> | null)?.[list];
-  return Array.isArray(items) ? playedOnly(items).slice(0, 5) : [];
+  return playedOnly(matchesOf(items)).slice(0, 5);
 }
 
 /** The meetings of the two teams, or the screen's own match list when they never met. */
@@ -122,12 +147,20 @@ export function listField<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
 }
 
+/**
+ * A kick of a penalty shoot-out, which the service lists among the goals with
+ * its round as the minute; a penalty in play carries its half instead.
+ */
+export function isShootoutKick(goal: Partial<GoalEntry>): boolean {
+  return goal.score_info_time === 'Penalty';
+}
+
 function eventLists(m: MatchEvent | undefined): EventLists | null {
   if (!m) return null;
   const subs = m.substitutions;
   return {
     cards: listField(m.cards),
-    goalscorer: listField(m.goalscorer),
+    goalscorer: listField(m.goalscorer).filter((g) => !isShootoutKick(g)),
     home: listField(subs?.home),
     away: listField(subs?.away),
   };
@@ -398,13 +431,14 @@ export function panelSections(panel: TeamPanel): PanelSection[] {
     list.map((p) => ({ badge: ` ${p.lineup_number ?? ''} `, name: ` ${p.lineup_player}`, keeper }));
   return [
     { heading: `Formação ( ${panel.formacao} )`, gap: false, players: [] },
-    { heading: 'Goleiro', gap: false, players: rows(panel.lines.goleiro, true) },
-    { heading: 'Zagueiros', gap: false, players: rows(panel.lines.zagueiros) },
-    { heading: 'Meio Campo', gap: false, players: rows(panel.lines.meio) },
-    { heading: 'Atacante', gap: false, players: rows(panel.lines.atacante) },
-    ...(panel.lines.titulares.length
-      ? [{ heading: 'Titulares', gap: false, players: rows(panel.lines.titulares) }]
-      : []),
+    // The lines of the pitch that hold a player; the service may send every starter at "0".
+    ...[
+      { heading: 'Goleiro', gap: false, players: rows(panel.lines.goleiro, true) },
+      { heading: 'Zagueiros', gap: false, players: rows(panel.lines.zagueiros) },
+      { heading: 'Meio Campo', gap: false, players: rows(panel.lines.meio) },
+      { heading: 'Atacante', gap: false, players: rows(panel.lines.atacante) },
+      { heading: 'Titulares', gap: false, players: rows(panel.lines.titulares) },
+    ].filter((line) => line.players.length > 0),
     { heading: 'Substitutos', gap: true, players: rows(panel.substitutos) },
     {
       heading: 'Treinador',

@@ -10,7 +10,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { DatedMatchCard } from '../../matches/match-card';
+import { DatedMatchCard, FallbackImg } from '../../matches/match-card';
 import { MinuteRing } from '../../matches/minute-ring/minute-ring';
 import { JogodetailsPage } from './jogodetails.page';
 
@@ -27,6 +27,7 @@ import { JogodetailsPage } from './jogodetails.page';
     IonSegmentButton,
     IonSkeletonText,
     DatedMatchCard,
+    FallbackImg,
     MinuteRing,
     RouterModule.forChild([{ path: '', component: JogodetailsPage }]),
   ],

@@ -20,12 +20,13 @@ import { datedLabel, plainScore } from '../../matches/match-card/match-card.logi
 import { AdService } from '../../services/ad.service';
 import { addDays, apiDay, brDay, today } from '../../services/dates';
 import { FireService } from '../../services/fire.service';
-import { MatchEvent, listOf } from '../../services/records';
+import { MatchEvent, listOf, matchesOf } from '../../services/records';
 import {
   HeaderState,
   MatchInfo,
   NO_EARLIER,
   NO_INFO,
+  NO_MATCH,
   PanelSection,
   ShownMatch,
   StatRow,
@@ -78,11 +79,16 @@ export class JogodetailsPage {
 
   readonly noInfo = NO_INFO;
   readonly noEarlier = NO_EARLIER;
+  readonly noMatch = NO_MATCH;
   readonly avisos = WARNINGS;
 
   id: string | null = null;
   getjogo = signal<ShownMatch[]>([]);
   getjogoLenght = signal(1);
+  /** The service does not serve the match (no record in its reply, or no match id): no placeholders. */
+  semPartida = signal(false);
+  /** The championship logo address that failed to load: it is hidden. */
+  logoFalhou = signal<string | null | undefined>(null);
   nomeHome = signal('');
   nomeAway = signal('');
   hojeOFC = signal('');
@@ -167,6 +173,7 @@ export class JogodetailsPage {
     this.selectSegmentOnFutbol.set('cat');
     this.selectSegmentOnes.set('timeum');
     this.id = readMatchId(this.route.snapshot.paramMap.get('param'));
+    if (this.id === null) this.semPartida.set(true);
     this.visits.enter();
   }
 
@@ -180,6 +187,7 @@ export class JogodetailsPage {
       tap((list) => {
         this.getjogo.set(list);
         this.getjogoLenght.set(0);
+        this.semPartida.set(false);
         this.nomeHome.set(list[0].match_hometeam_name);
         this.nomeAway.set(list[0].match_awayteam_name);
       }),
@@ -248,10 +256,17 @@ export class JogodetailsPage {
     );
   }
 
-  /** One `jogoAPINEW` request; only a reply with a record goes on. */
+  /**
+   * One `jogoAPINEW` request; only a reply with a record goes on. One without
+   * (the not-found object, an empty list) before any match has shown ends the
+   * placeholders with a notice.
+   */
   private match(id: string): Observable<ShownMatch[]> {
     return this.fire.jogoAPINEW(id).pipe(
-      map((reply): ShownMatch[] => listOf(reply)),
+      map((reply): ShownMatch[] => matchesOf(reply)),
+      tap((list) => {
+        if (list.length === 0 && this.getjogoLenght() === 1) this.semPartida.set(true);
+      }),
       filter((list) => list.length > 0),
       catchError(() => EMPTY),
     );

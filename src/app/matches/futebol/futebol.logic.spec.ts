@@ -136,6 +136,12 @@ describe('the chosen day', () => {
     const reply = [match('1', 'A', 'B'), match('2', 'C', 'D')];
     expect(neighbourDay(reply)).toEqual({ notFound: false, list: reply, one: [reply[0]] });
   });
+
+  it('keeps a match the reply repeats once, on the chosen day and its neighbours', () => {
+    const reply = [match('1', 'A', 'B'), match('2', 'C', 'D'), match('1', 'A', 'B')];
+    expect(chosenDay(reply, rows, '10/03/2027').list.map((m) => m.match_id)).toEqual(['1', '2']);
+    expect(neighbourDay(reply).list).toEqual(reply.slice(0, 2));
+  });
 });
 
 describe('paging of the all-matches list in cards', () => {

@@ -13,7 +13,7 @@ import {
   MatchEvent,
   NotFoundReply,
   isNotFound,
-  listOf,
+  matchesOf,
 } from '../../services/records';
 import { LinkedMatch, layOverLiveLink, liveLinkRowsOf } from '../match-card/live-link';
 import { ALL_KINDS, MatchCardKind, matchCardKind } from '../match-card/match-card.logic';
@@ -99,7 +99,7 @@ export interface DayResult<T> {
 
 /** A day after's or day before's reply, as received. */
 export function neighbourDay(reply: Reply): DayResult<MatchEvent> {
-  const list = listOf(reply);
+  const list = matchesOf(reply);
   return { notFound: isNotFound(reply), list, one: list.slice(0, 1) };
 }
 
@@ -112,7 +112,7 @@ export function chosenDay(
   rows: readonly LiveLinkRecord[] | null | undefined,
   hrhoje: string,
 ): DayResult<LinkedMatch> & { matchId: string | null } {
-  const matches = listOf(reply);
+  const matches = matchesOf(reply);
   const kept = liveLinkRowsOf(Array.isArray(rows) ? rows : [], hrhoje);
   const list = matches.map((m) => layOverLiveLink(m, kept));
   return {

@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { addIcons } from 'ionicons';
 import { chevronBack, football, menu, radioButtonOn, search } from 'ionicons/icons';
@@ -159,6 +160,7 @@ export class FutebolPage {
 
   private readonly segmentAway$ = new Subject<void>();
   private readonly scrollEnd = viewChild(IonInfiniteScroll, { read: ElementRef });
+  private readonly content = viewChild(IonContent);
   private endWatch?: IntersectionObserver;
 
   constructor() {
@@ -350,6 +352,8 @@ export class FutebolPage {
   /** The segment control's change, whatever the gesture (a tap, a drag across it, the keyboard). */
   getCurrentSegment(value: unknown): void {
     if (value !== 'vaievem' && value !== 'hoje' && value !== 'amanha') return;
+    // Another day opens at its top.
+    if (value !== this.selectSegmentOnFutbol()) void this.content()?.scrollToTop(0);
     this.selectSegmentOnFutbol.set(value);
     if (value !== 'hoje') this.segmentAway$.next();
   }

@@ -7,6 +7,7 @@ import {
   VersionRecord,
   joinRows,
   listOf,
+  matchesOf,
 } from '../../services/records';
 import { FavoriteChannelDoc, FavoriteTeamDoc } from '../../services/store-docs';
 import { LinkedMatch, layOverLiveLink } from '../match-card/live-link';
@@ -42,7 +43,7 @@ export function selectMatches(
   liveLinks: readonly LiveLinkRecord[],
 ): LinkedMatch[] {
   const ids = favourites.map((f) => f.idtime).filter((id): id is string => typeof id === 'string');
-  return listOf(reply)
+  return matchesOf(reply)
     .filter((m) => ids.some((id) => id === m.match_hometeam_id || id === m.match_awayteam_id))
     .map((m) => layOverLiveLink(m, liveLinks))
     .sort((a, b) => compareText(a.match_date, b.match_date));

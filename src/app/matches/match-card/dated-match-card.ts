@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { FallbackImg } from './card-images';
 import { LeagueRow } from './league-row';
 import { MatchOpener } from './match-card';
-import { CardRecord, datedScore } from './match-card.logic';
+import { CardRecord, datedScore, shootoutText } from './match-card.logic';
 
 export type DatedCardVariant = 'country' | 'compact';
 
@@ -41,6 +41,8 @@ export class DatedMatchCard {
     const m = this.match();
     return this.score() ?? datedScore(m.match_hometeam_score, m.match_awayteam_score);
   });
+
+  protected readonly shootout = computed(() => shootoutText(this.match()));
 
   protected readonly leagueText = computed(() => {
     const name = this.match().league_name ?? '';

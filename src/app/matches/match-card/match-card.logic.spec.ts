@@ -13,10 +13,12 @@ import {
   isFinished,
   isNeverPlayed,
   isOver,
+  kickoffText,
   matchCardKind,
   matchUrl,
   plainScore,
   playedOnly,
+  shootoutText,
 } from './match-card.logic';
 
 describe('matchCardKind', () => {
@@ -110,6 +112,52 @@ describe('cardLabel', () => {
     ['no day texts', 'finished', '2026-05-10', {}, null],
   ])('%s', (_, kind, date, labels, expected) => {
     expect(cardLabel(kind, date, labels)).toBe(expected);
+  });
+
+  it.each<[string, string, CardLabels, string, string | null]>([
+    ['home, today', '2026-05-10', home, 'TBD', 'Hoje'],
+    ['home, tomorrow', '2026-05-11', home, 'TBD', 'Amanhã'],
+    ['home, another day', '2026-05-12', home, 'TBD', null],
+    ['day list', '2026-05-10', dayList, 'TBD', null],
+    ['written in lower case', '2026-05-10', home, 'tbd', 'Hoje'],
+  ])(
+    'a kick-off time not known yet (%s): the day alone, then the time not known',
+    (_, date, labels, time, label) => {
+      expect([cardLabel('notStarted', date, labels, time), kickoffText(time)]).toEqual([
+        label,
+        'Horário a definir',
+      ]);
+    },
+  );
+
+  it('a known kick-off time keeps its label and reads as received', () => {
+    expect([cardLabel('notStarted', '2026-05-10', dayList, '19:30'), kickoffText('19:30')]).toEqual(
+      ['Começa ás', '19:30'],
+    );
+  });
+});
+
+describe('shootoutText', () => {
+  it.each<[string, string | undefined, string | undefined, string | null]>([
+    ['After Pen.', '4', '3', '(4 - 3 pên.)'],
+    ['After Pen.', '0', '3', '(0 - 3 pên.)'],
+    ['Finished', '5', '6', '(5 - 6 pên.)'],
+    ['After Pen.', '4', '', null],
+    ['After Pen.', '', '3', null],
+    ['After Pen.', undefined, '3', null],
+    ['After Pen.', ' ', ' ', null],
+    ['Finished', '', '', null],
+    ['After ET', undefined, undefined, null],
+    ['', '4', '3', null],
+    ['Abandoned', '4', '3', null],
+    ['Postponed', '4', '3', null],
+  ])('status %j, penalties %j - %j: %j', (status, home, away, text) => {
+    const record = {
+      match_status: status,
+      match_hometeam_penalty_score: home,
+      match_awayteam_penalty_score: away,
+    };
+    expect(shootoutText(record)).toBe(text);
   });
 });
 

@@ -76,17 +76,35 @@ export interface CardLabels {
   finished?: string | null;
 }
 
-/** The middle label of a not-started or finished card; null for no label. */
+/** What stands for a kick-off time the service does not know yet ("TBD"). */
+export const TIME_UNKNOWN = 'Horário a definir';
+
+/** The service's "TBD": the kick-off time is not known yet. */
+export function isTimeUnknown(time: string | undefined): boolean {
+  return typeof time === 'string' && time.trim().toUpperCase() === 'TBD';
+}
+
+/** The kick-off time as a card or header shows it. */
+export function kickoffText(time: string | undefined): string {
+  return isTimeUnknown(time) ? TIME_UNKNOWN : (time ?? '');
+}
+
+/**
+ * The middle label of a not-started or finished card; null for no label. Before
+ * a time not known yet, the day alone: "Hoje", "Amanhã", and no "Começa ás".
+ */
 export function cardLabel(
   kind: MatchCardKind,
   matchDate: string | undefined,
   labels: CardLabels,
+  matchTime?: string,
 ): string | null {
   if (kind === 'notStarted') {
-    if (labels.notStarted != null) return labels.notStarted;
+    const unknown = isTimeUnknown(matchTime);
+    if (labels.notStarted != null) return unknown ? null : labels.notStarted;
     if (!labels.days) return null;
-    if (matchDate === labels.days.today) return 'Hoje ás';
-    if (matchDate === labels.days.tomorrow) return 'Amanhã ás';
+    if (matchDate === labels.days.today) return unknown ? 'Hoje' : 'Hoje ás';
+    if (matchDate === labels.days.tomorrow) return unknown ? 'Amanhã' : 'Amanhã ás';
     return null;
   }
   if (kind === 'finished') {
@@ -113,6 +131,23 @@ export function goalText(value: string | null | undefined): string | null {
 /** The day-list score line: home, " - ", away. */
 export function plainScore(record: CardRecord): string {
   return `${record.match_hometeam_score ?? ''} - ${record.match_awayteam_score ?? ''}`;
+}
+
+/**
+ * The penalty shoot-out's score beside a decided score, "(4 - 3 pên.)", when the
+ * record carries both sides of it; null otherwise.
+ */
+export function shootoutText(
+  record: Pick<
+    CardRecord,
+    'match_status' | 'match_hometeam_penalty_score' | 'match_awayteam_penalty_score'
+  >,
+): string | null {
+  const set = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+  const home = record.match_hometeam_penalty_score;
+  const away = record.match_awayteam_penalty_score;
+  if (!isFinished(record.match_status) || !set(home) || !set(away)) return null;
+  return `(${home.trim()} - ${away.trim()} pên.)`;
 }
 
 /**

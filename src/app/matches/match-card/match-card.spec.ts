@@ -72,6 +72,53 @@ describe('MatchCard', () => {
     expect(el.textContent?.trim()).toBe('');
   });
 
+  const days = { today: '2026-05-10', tomorrow: '2026-05-11', yesterday: '2026-05-09' };
+  const shootout = {
+    match_status: 'After Pen.',
+    match_hometeam_score: '1',
+    match_awayteam_score: '1',
+    match_hometeam_penalty_score: '4',
+    match_awayteam_penalty_score: '3',
+  };
+
+  it.each<
+    [
+      string,
+      Partial<CardRecord>,
+      Record<string, unknown>,
+      [string | null, string | null, string | null],
+    ]
+  >([
+    ['a home-tab result on penalties', shootout, { days }, ['Encerrado', '1 - 1', '(4 - 3 pên.)']],
+    [
+      'a day-list result on penalties',
+      shootout,
+      { finishedLabel: 'Encerrado' },
+      ['Encerrado', '1 - 1', '(4 - 3 pên.)'],
+    ],
+    [
+      'a result with one penalty score',
+      { ...shootout, match_awayteam_penalty_score: '' },
+      { days },
+      ['Encerrado', '1 - 1', null],
+    ],
+    [
+      'a home-tab kick-off not known yet',
+      { match_time: 'TBD' },
+      { days },
+      ['Hoje', 'Horário a definir', null],
+    ],
+    [
+      'a day-list kick-off not known yet',
+      { match_time: 'TBD' },
+      { notStartedLabel: 'Começa ás' },
+      [null, 'Horário a definir', null],
+    ],
+  ])('%s: label, middle line and shoot-out', (_, fields, inputs, expected) => {
+    const { text } = card(record(fields), inputs);
+    expect([text('.label'), text('.score'), text('.shootout')]).toEqual(expected);
+  });
+
   it('is one link: the championship line inside it is plain text', () => {
     const { el } = card(record({}));
     expect(
@@ -295,6 +342,20 @@ describe('DatedMatchCard', () => {
     fixture.detectChanges();
     return { fixture, el: fixture.nativeElement as HTMLElement };
   }
+
+  it('draws the shoot-out beside the owner’s score line, whichever it is', () => {
+    const m = record({
+      match_status: 'After Pen.',
+      match_hometeam_score: '2',
+      match_awayteam_score: '2',
+      match_hometeam_penalty_score: '5',
+      match_awayteam_penalty_score: '6',
+    });
+    for (const score of [null, '2 - 2']) {
+      const { el } = dated(m, { score });
+      expect(el.querySelector('.mid')?.textContent).toBe(`${score ?? '2 - 2'}(5 - 6 pên.)`);
+    }
+  });
 
   it('draws the country form with the owner label and the default score line', () => {
     const { el } = dated(record({ match_hometeam_score: '2', match_awayteam_score: '1' }), {

@@ -20,9 +20,11 @@ import {
   cardLabel,
   channelText,
   goalText,
+  kickoffText,
   matchCardKind,
   matchUrl,
   plainScore,
+  shootoutText,
 } from './match-card.logic';
 
 /** Opens the match screen for a card, one navigation per tap. */
@@ -81,12 +83,19 @@ export class MatchCard {
   protected readonly label = computed(() => {
     const kind = this.kind();
     if (!kind) return null;
-    return cardLabel(kind, this.match().match_date, {
-      days: this.days(),
-      notStarted: this.notStartedLabel(),
-      finished: this.finishedLabel(),
-    });
+    return cardLabel(
+      kind,
+      this.match().match_date,
+      {
+        days: this.days(),
+        notStarted: this.notStartedLabel(),
+        finished: this.finishedLabel(),
+      },
+      this.match().match_time,
+    );
   });
+  protected readonly kickoff = computed(() => kickoffText(this.match().match_time));
+  protected readonly shootout = computed(() => shootoutText(this.match()));
 
   protected readonly ring = computed(() => liveRing(this.match().match_status ?? ''));
   protected readonly score = computed(() => plainScore(this.match()));

@@ -11,7 +11,16 @@ import {
   sortByText,
 } from './menufut.logic';
 
-const m = (league_id: string, match_live = '0') => ({ league_id, match_live }) as MatchEvent;
+let serial = 0;
+/** A match of a championship that draws a card: live, or not started. */
+const m = (league_id: string, match_live = '0', fields: Partial<MatchEvent> = {}) =>
+  ({
+    match_id: String(++serial),
+    league_id,
+    match_live,
+    match_status: match_live === '1' ? '37' : '',
+    ...fields,
+  }) as MatchEvent;
 const league = (
   league_id: string,
   country_name: string,
@@ -166,6 +175,40 @@ describe('the menu of a day', () => {
       menu.aovivo,
       menu.favoriteleagues,
     ]).toEqual([0, 0, [], []]);
+  });
+
+  it.each<[string, MatchEvent[], number, number, Array<[string, number, number | undefined]>]>([
+    [
+      'leave out postponed and cancelled matches, and any that draws no card',
+      [
+        m('148', '1'),
+        m('148', '0', { match_status: 'Postponed' }),
+        m('148', '0', { match_status: 'Cancelled' }),
+        m('152', '0', { match_status: 'Finished', match_hometeam_score: '1' }),
+        m('152', '1', { match_status: '' }),
+        m('68', '0', { match_status: 'Postponed' }),
+      ],
+      2,
+      1,
+      [
+        ['148', 1, 1],
+        ['152', 1, undefined],
+      ],
+    ],
+    [
+      'count a repeated match once',
+      [m('148', '1', { match_id: 'x' }), m('148', '1', { match_id: 'x' }), m('68')],
+      2,
+      1,
+      [
+        ['148', 1, 1],
+        ['68', 1, undefined],
+      ],
+    ],
+  ])('the counts %s', (_case, list, all, live, rows) => {
+    const menu = buildMenu(list, leagues);
+    expect([menu.allmatchlength, menu.allmatchLivelength]).toEqual([all, live]);
+    expect(menu.aovivo.map((l) => [l.league_id, l.total, l.totalLive])).toEqual(rows);
   });
 
   it('holds 179 distinct favourite ids', () => {

@@ -1,5 +1,6 @@
 import { Day, addDays, apiDay, brDay, routeDay } from '../../services/dates';
-import { LeagueRecord, MatchEvent, NotFoundReply, listOf } from '../../services/records';
+import { LeagueRecord, MatchEvent, NotFoundReply, listOf, matchesOf } from '../../services/records';
+import { matchCardKind } from '../match-card/match-card.logic';
 import { FavoriteLeagueList } from './favorite-leagues';
 
 /** The key of the day list that stands for every championship. */
@@ -116,14 +117,15 @@ export interface MenuLists {
  * The menu of one day: counts per championship, the day's championships by
  * country name, and the favourite ones among them. A not-found reply is an
  * empty day; matches of a championship missing from `leagues` count only in
- * the totals.
+ * the totals. What is counted is what the day list draws: each match once, and
+ * none that gets no card (postponed, cancelled).
  */
 export function buildMenu(
   reply: MatchEvent[] | NotFoundReply | null | undefined,
   leaguesReply: LeagueRecord[] | NotFoundReply | null | undefined,
   favorites: readonly string[] = FavoriteLeagueList,
 ): MenuLists {
-  const matches = listOf(reply);
+  const matches = matchesOf(reply).filter((m) => matchCardKind(m) !== null);
   const leagues = listOf(leaguesReply);
   const totalmatchOrigin = countLeagues(matches);
   const totalmatchLiveOrigin = countLive(matches);

@@ -55,6 +55,7 @@ export class DetailschannelPage {
   user: { uid: string | null } = { uid: null };
 
   readonly placeholders = Array.from({ length: 8 });
+  private scroll: InfiniteScrollEvent['target'] | null = null;
 
   constructor() {
     addIcons({ chevronBackOutline, searchOutline, tv, heart, heartDislike });
@@ -76,6 +77,8 @@ export class DetailschannelPage {
     this.postList.set([]);
     this.listchannelsItens.set([]);
     this.index = 0;
+    // A visit pages its schedule from the start, also where the last one reached its end.
+    if (this.scroll) this.scroll.disabled = false;
     this.img.set('');
     this.name.set('');
     this.dia.set(shortDay(today()));
@@ -141,6 +144,7 @@ export class DetailschannelPage {
     this.listchannelsItens.set(page.alla);
     this.index = page.index;
     event.target.complete();
+    this.scroll = event.target;
     if (!page.more) event.target.disabled = true;
   }
 

@@ -5,12 +5,22 @@ const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
   {
-    files: ['src/**/*.ts'],
-    extends: [
-      eslint.configs.recommended,
-      ...tseslint.configs.recommended,
-      ...angular.configs.tsRecommended,
+    // The app, the local services, the browser tests, the benchmarks and the build scripts.
+    files: [
+      'src/**/*.ts',
+      'local-services/**/*.ts',
+      'e2e/**/*.{ts,mjs}',
+      'bench/**/*.ts',
+      'scripts/**/*.{ts,mts,mjs}',
     ],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    extends: [...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
       '@angular-eslint/directive-selector': [
@@ -23,7 +33,6 @@ module.exports = tseslint.config(
       ],
       // Every screen is declared in its own lazily loaded NgModule, whose route table has the one empty path.
       '@angular-eslint/prefer-standalone': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // The root entry point pulls every Ionic component into the first download.
       'no-restricted-imports': [
         'error',

@@ -1,11 +1,12 @@
 // Helpers of the browser benchmarks: the local services serving a build, a
 // phone-sized page with 4x CPU slowdown, medians and gzip sizes.
 import { ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { Browser, BrowserContext, Page, chromium } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { staticApp } from '../local-services/static-app';
 
 export const root = resolve(import.meta.dirname, '..');
 
@@ -110,24 +111,9 @@ export function gzipSize(dir: string, paths: Iterable<string>): { files: number;
   return { files, kB: bytes / 1000 };
 }
 
-const TYPES: Record<string, string> = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.html': 'text/html',
-};
-
-/** Serves a built single-page app (index.html for unknown paths). */
-export function serveStatic(dir: string, port: number): Promise<Server> {
-  const base = resolve(dir);
-  const server = createServer((req, res) => {
-    let file = join(
-      base,
-      normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)),
-    );
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(base, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+/** Serves a built single-page app on 127.0.0.1 as the local services do (index.html for unknown paths). */
+export async function serveStatic(dir: string, port: number): Promise<FastifyInstance> {
+  const site = staticApp(dir);
+  await site.listen({ host: '127.0.0.1', port });
+  return site;
 }

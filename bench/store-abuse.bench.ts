@@ -21,6 +21,7 @@ import { WebSocket } from 'ws';
 import { startServer } from '../local-services/server';
 import { resolveSettings } from '../local-services/settings';
 import { TestServer } from '../local-services/store/test-server';
+import type { Reply } from '../local-services/test-support';
 
 const self = fileURLToPath(import.meta.url);
 const GREEDY = '127.0.0.1';
@@ -93,7 +94,7 @@ function call(
   route: string,
   token: string,
   body?: unknown,
-): Promise<{ status: number; body: any }> {
+): Promise<{ status: number; body: Reply }> {
   return new Promise((resolve, reject) => {
     const text = body === undefined ? undefined : JSON.stringify(body);
     const req = httpRequest(

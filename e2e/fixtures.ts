@@ -38,3 +38,8 @@ export const timedTest = base.extend<{ pageErrors: Error[] }>({
     { auto: true },
   ],
 });
+
+/** Resolves after the page's next frame and a task after it: what the page drew by then is in it. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+}

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { test as pinned, expect, timedTest } from './fixtures';
 import { SERVICES } from './session';
 import { NOT_FOUND, fixtureMatch, manyMatches } from './futebol-data/matches';
-import { FOOTBALL, answerFootball, footballRequests } from './futebol-data/routes';
+import { FOOTBALL, answerFootball, footballRequests, seenSoFar } from './futebol-data/routes';
 
 const BEFORE = '2027-03-09';
 const TODAY = '2027-03-10';
@@ -314,7 +314,7 @@ timed('one championship refreshes once a minute while it is shown', async ({ pag
   await segment(page, 'amanha').click();
   await segment(page, 'hoje').click();
   await page.clock.runFor(180_000);
-  await page.waitForTimeout(300);
+  await seenSoFar(page, asked);
   expect(all()).toBe(9);
 
   // Leaving for a match and coming back starts a new refresh after the new load.
@@ -323,7 +323,7 @@ timed('one championship refreshes once a minute while it is shown', async ({ pag
   await expect(page).toHaveURL(/\/jogodetails\/11$/);
   await pause();
   await page.clock.runFor(120_000);
-  await page.waitForTimeout(300);
+  await seenSoFar(page, asked);
   expect(all()).toBe(9);
   await page.clock.resume();
   await page.goBack();
@@ -332,7 +332,8 @@ timed('one championship refreshes once a minute while it is shown', async ({ pag
   await pause();
   await page.clock.runFor(61_000);
   await expect.poll(all).toBe(15);
-  await page.waitForTimeout(300);
+  await seenSoFar(page, asked);
+  expect(all()).toBe(15);
   expect(sets()).toBe(5);
 });
 

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
+import type { Reply } from '../local-services/test-support';
 import { expect, test, timedTest } from './fixtures';
 
 const TODAY = '2027-03-10';
@@ -8,9 +9,9 @@ const FOOTBALL = environment.footballBase;
 const LIVE_LINKS = environment.makerBase + 'api/table/aovivocanais.php';
 const TREM = environment.makerBase + 'api/trem.php';
 
-type Match = Record<string, any>;
+type Match = Record<string, Reply>;
 
-async function football(request: APIRequestContext, query: Record<string, string>): Promise<any> {
+async function football(request: APIRequestContext, query: Record<string, string>): Promise<Reply> {
   const q = new URLSearchParams({ ...query, APIkey: environment.footballKey });
   return (await request.get(`${FOOTBALL}?${q}`)).json();
 }

@@ -1,7 +1,8 @@
+import type { Page, Request } from '@playwright/test';
 import { matchCardKind } from '../src/app/matches/match-card/match-card.logic';
 import { MatchEvent, matchesOf } from '../src/app/services/records';
 import { environment } from '../src/environments/environment';
-import { expect, test } from './fixtures';
+import { expect, nextFrame, test } from './fixtures';
 import { NOT_FOUND, fixtureMatch } from './futebol-data/matches';
 import { FOOTBALL, answerFootball, footballRequests } from './futebol-data/routes';
 
@@ -194,6 +195,23 @@ test.describe('with a small day', () => {
   });
 });
 
+/** The page's requests that are neither answered nor dropped yet. */
+function openRequests(page: Page): Set<Request> {
+  const open = new Set<Request>();
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return open;
+}
+
+/** Waits until the page has no request open, a frame after the last one settled. */
+async function settled(page: Page, open: Set<Request>): Promise<void> {
+  do {
+    await expect.poll(() => open.size).toBe(0);
+    await nextFrame(page);
+  } while (open.size > 0);
+}
+
 test('the replies of an earlier day are dropped when the day changes again', async ({ page }) => {
   let releaseSlow!: () => void;
   const slow = new Promise<void>((resolve) => (releaseSlow = resolve));
@@ -209,6 +227,7 @@ test('the replies of an earlier day are dropped when the day changes again', asy
       : dayMatches;
   });
   const asked = footballRequests(page);
+  const open = openRequests(page);
   await page.goto('/tabs/futebol');
   await expect(page.locator('ion-item.league')).not.toHaveCount(0);
   for (const day of ['12/03/2027', '13/03/2027']) {
@@ -220,7 +239,7 @@ test('the replies of an earlier day are dropped when the day changes again', asy
   await expect.poll(() => text(page.locator('ion-item.all ion-badge'))).toEqual([' 0', '1']);
   releaseSlow();
   await expect.poll(() => asked.filter((q) => q.get('from') === '2027-03-12').length).toBe(1);
-  await page.waitForTimeout(300);
+  await settled(page, open);
   expect(await text(page.locator('ion-item.all ion-badge'))).toEqual([' 0', '1']);
   await expect(page.locator('ion-item.league .name')).toHaveText(['Serie A', 'Serie A']);
 });

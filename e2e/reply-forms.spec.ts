@@ -2,7 +2,6 @@
 // matches decided on penalties with their shoot-out kicks, tables in stages,
 // repeated records, called-off matches, unknown kick-off times and matches the
 // service does not serve; and what a fan meets on the screens around them.
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { FixtureMatch, NOT_FOUND, fixtureMatch } from './futebol-data/matches';
 import { Query, answerFootball } from './futebol-data/routes';
@@ -12,9 +11,6 @@ const TODAY = '2027-03-10';
 const YESTERDAY = '2027-03-09';
 const TOMORROW = '2027-03-11';
 const DEFAULT_BADGE = 'assets/imgescudos/semtime.png';
-
-const texts = (page: Page, selector: string) =>
-  page.locator(selector).evaluateAll((els) => els.map((e) => e.textContent ?? ''));
 
 /** A knock-out match decided on penalties after a level score. */
 const decided = (

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
+import type { Reply } from '../local-services/test-support';
 import { expect, test } from './fixtures';
 import { leagueMatch } from './match-states';
 import { keepSession, signIn } from './session';
@@ -12,9 +13,9 @@ const TODAY = '2027-03-10';
 const TODAY_BR = '10/03/2027';
 const APP = 'http://127.0.0.1:4200';
 
-type Match = Record<string, any>;
+type Match = Record<string, Reply>;
 
-async function football(request: APIRequestContext, query: Record<string, string>): Promise<any> {
+async function football(request: APIRequestContext, query: Record<string, string>): Promise<Reply> {
   const q = new URLSearchParams({ ...query, APIkey: environment.footballKey });
   return (await request.get(`${environment.footballBase}?${q}`)).json();
 }

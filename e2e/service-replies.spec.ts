@@ -4,15 +4,16 @@
 // lists, and live matches beyond the day list's first page.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
+import type { Reply } from '../local-services/test-support';
 import { expect, test } from './fixtures';
 
 const TODAY = '2027-03-10';
 const FOOTBALL = environment.footballBase;
 const NO_INFO = 'Não foi encontrado Informações para a partida';
 
-type Match = Record<string, any>;
+type Match = Record<string, Reply>;
 
-async function football(request: APIRequestContext, query: Record<string, string>): Promise<any> {
+async function football(request: APIRequestContext, query: Record<string, string>): Promise<Reply> {
   const q = new URLSearchParams({
     ...query,
     timezone: 'America/Sao_Paulo',

@@ -1,5 +1,5 @@
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, nextFrame, test } from './fixtures';
 import { SERVICES, type Session, keepSession, randomPhone, signIn } from './session';
 import { signInThroughForm, userWithProfile } from './session';
 
@@ -123,9 +123,19 @@ const rows: Record<string, Row> = {
       await page.locator('app-guia-tv ion-item.channel').nth(11).click();
     },
     back: (page) => page.locator('app-detailschannel .back-button'),
+    change: async (page) => {
+      const entries = page.locator('app-detailschannel .entry');
+      await expect(entries).toHaveCount(30);
+      await page
+        .locator('app-detailschannel ion-content')
+        .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await expect.poll(() => entries.count()).toBeGreaterThan(30);
+    },
     // Channel 12 is the user's favourite.
-    fresh: (page) =>
-      expect(page.locator('app-detailschannel .follow')).toHaveText('Deixar de Seguir'),
+    fresh: async (page) => {
+      await expect(page.locator('app-detailschannel .follow')).toHaveText('Deixar de Seguir');
+      await expect(page.locator('app-detailschannel .entry')).toHaveCount(30);
+    },
   },
   '/cattv': {
     tag: 'app-cattv',
@@ -215,6 +225,11 @@ test.describe('a screen loaded first, left and reached again', () => {
 
 const settingsButton = (page: Page) => page.locator('app-config .profile ion-button');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+/** The messages of the toasts in the page, shown or still being made. */
+const toastMessages = (page: Page) =>
+  page
+    .locator('ion-toast')
+    .evaluateAll((toasts: HTMLIonToastElement[]) => toasts.map((t) => t.message));
 
 test.describe('journeys through screens loaded first', () => {
   test('/configdetails/0: signed in, out, and "Logar" shows the phone form again, which signs in', async ({
@@ -269,8 +284,9 @@ test.describe('journeys through screens loaded first', () => {
 
     await settingsButton(page).click();
     await expect(settingsButton(page)).toHaveText('Logar');
-    await page.waitForTimeout(500);
-    await expect(toast(page, 'Você precisa estar logado')).toHaveCount(0);
+    // Every listener heard the sign-out before the button changed: a frame later, a toast of theirs is in the page.
+    await nextFrame(page);
+    expect(await toastMessages(page)).not.toContain('Você precisa estar logado');
     await expect(page).toHaveURL(/\/tabs\/config$/);
   });
 

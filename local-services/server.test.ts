@@ -7,7 +7,7 @@ import { MAX_CONNECTIONS_PER_ADDRESS } from './guards';
 import { MAX_PICTURES, picturesKept } from './pictures';
 import { buildApp, startServer } from './server';
 import { resolveSettings } from './settings';
-import { KEY, testApp, type TestApp } from './test-support';
+import { KEY, testApp, type TestApp, type Reply } from './test-support';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -66,7 +66,8 @@ describe('pictures', () => {
     const teams = await t.football('action=get_teams&league_id=68');
     const statuses = await Promise.all(
       teams.map(
-        async (x: any) => (await t.app.inject({ url: new URL(x.team_badge).pathname })).statusCode,
+        async (x: Reply) =>
+          (await t.app.inject({ url: new URL(x.team_badge).pathname })).statusCode,
       ),
     );
     expect(statuses.filter((s) => s === 404)).toHaveLength(1);

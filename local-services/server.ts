@@ -8,6 +8,7 @@ import { limitConnections, serverErrors } from './guards';
 import { makerPlugin } from './maker';
 import { picturesPlugin } from './pictures';
 import { pagesPlugin } from './pages';
+import { appOrigins, withCors } from './cors';
 import { staticApp } from './static-app';
 import { worldAt } from './world';
 import { isoDay } from './world/calendar';
@@ -32,17 +33,6 @@ export const routeGroups: RouteGroup[] = [
 
 const HOST = '127.0.0.1';
 
-export function allowedOrigins(s: LocalSettings): Set<string> {
-  return new Set([
-    'http://127.0.0.1:4200',
-    'http://localhost:4200',
-    'capacitor://localhost',
-    'http://localhost',
-    `http://127.0.0.1:${s.appPort}`,
-    `http://localhost:${s.appPort}`,
-  ]);
-}
-
 export interface BuildOptions {
   settings?: LocalSettings;
   /** Public origin for picture and link addresses; defaults to 127.0.0.1 and the settings' port. */
@@ -58,22 +48,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
   });
-  const origins = allowedOrigins(s);
-  app.addHook('onRequest', async (req, reply) => {
-    const from = req.headers.origin;
-    if (from && origins.has(from)) {
-      reply.header('access-control-allow-origin', from).header('vary', 'Origin');
-    }
-    if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
-      reply
-        .header('access-control-allow-methods', 'GET, POST, PATCH, DELETE')
-        .header('access-control-allow-headers', 'content-type, authorization')
-        .header('access-control-max-age', '600')
-        .code(204)
-        .send();
-      return reply;
-    }
-  });
+  await withCors(app, appOrigins(s.appPort));
   app.setErrorHandler(serverErrors);
   limitConnections(app.server);
   for (const group of opts.groups ?? routeGroups) {

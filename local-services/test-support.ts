@@ -12,15 +12,19 @@ export const ORIGIN = 'http://127.0.0.1:4300/';
 /** The statuses of a match that is over: in normal time, after extra time, on penalties. */
 export const FINISHED = ['Finished', 'After ET', 'After Pen.', 'Awarded'];
 
+/** A parsed JSON reply, read field by field as the test expects it to be. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Reply = any;
+
 export interface TestApp {
   app: FastifyInstance;
   settings: LocalSettings;
   get(
     url: string,
     headers?: Record<string, string>,
-  ): Promise<{ status: number; body: any; headers: Record<string, unknown> }>;
-  football(query: string): Promise<any>;
-  maker(path: string): Promise<any>;
+  ): Promise<{ status: number; body: Reply; headers: Record<string, unknown> }>;
+  football(query: string): Promise<Reply>;
+  maker(path: string): Promise<Reply>;
 }
 
 export async function testApp(env: Record<string, string> = {}): Promise<TestApp> {

@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 import { environment } from '../../src/environments/environment';
 
 export const FOOTBALL = environment.footballBase;
@@ -33,4 +33,16 @@ export function footballRequests(page: Page): Query[] {
     if (r.url().startsWith(FOOTBALL)) seen.push(new URL(r.url()).searchParams);
   });
   return seen;
+}
+
+let marks = 0;
+
+/**
+ * Sends a request of its own from the page and waits until `asked` holds it: the
+ * football requests the page sent before it are in `asked` by then.
+ */
+export async function seenSoFar(page: Page, asked: Query[]): Promise<void> {
+  const mark = String(++marks);
+  await page.evaluate((url) => void fetch(url).catch(() => {}), `${FOOTBALL}?mark=${mark}`);
+  await expect.poll(() => asked.some((q) => q.get('mark') === mark)).toBe(true);
 }

@@ -1,5 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FAVOURITE_LEAGUES, FINISHED, KEY, scalars, testApp, type TestApp } from '../test-support';
+import {
+  FAVOURITE_LEAGUES,
+  FINISHED,
+  KEY,
+  scalars,
+  testApp,
+  type TestApp,
+  type Reply,
+} from '../test-support';
 import { catalog } from '../world';
 
 let t: TestApp;
@@ -194,7 +202,7 @@ describe('replies', () => {
 
   it('a day of matches joins each match to its championship and teams', async () => {
     const [day, leagues] = [await t.football(dayQuery), await t.football('action=get_leagues')];
-    const leagueIds = new Set(leagues.map((l: any) => l.league_id));
+    const leagueIds = new Set(leagues.map((l: Reply) => l.league_id));
     expect(day.length).toBeGreaterThanOrEqual(96);
     for (const m of day) {
       expect(m.match_date).toBe(DAY);
@@ -211,13 +219,15 @@ describe('replies', () => {
 
   it('the one-match reply carries every detail of a finished match', async () => {
     const day = await t.football(dayQuery);
-    const finished = day.filter((m: any) => m.match_status === 'Finished');
+    const finished = day.filter((m: Reply) => m.match_status === 'Finished');
     const details = await Promise.all(
-      finished.slice(0, 25).map((m: any) => t.football(`action=get_events&match_id=${m.match_id}`)),
+      finished
+        .slice(0, 25)
+        .map((m: Reply) => t.football(`action=get_events&match_id=${m.match_id}`)),
     );
     const m = details[0][0];
     expect(m.match_id).toBe(finished[0].match_id);
-    expect(m.statistics.map((s: any) => s.type)).toEqual(
+    expect(m.statistics.map((s: Reply) => s.type)).toEqual(
       expect.arrayContaining([
         'Ball Possession',
         'Goal Attempts',
@@ -242,11 +252,11 @@ describe('replies', () => {
     expect(m.statistics).toHaveLength(18);
     for (const side of ['home', 'away']) {
       const lineup = m.lineup[side];
-      expect(lineup.starting_lineups.map((p: any) => p.lineup_position)).toEqual(
+      expect(lineup.starting_lineups.map((p: Reply) => p.lineup_position)).toEqual(
         Array.from({ length: 11 }, (_, i) => String(i + 1)),
       );
       expect(lineup.substitutes.length).toBeGreaterThan(0);
-      expect(lineup.substitutes.every((p: any) => p.lineup_position === '')).toBe(true);
+      expect(lineup.substitutes.every((p: Reply) => p.lineup_position === '')).toBe(true);
       expect(lineup.coach).toHaveLength(1);
       expect(m.substitutions[side].length).toBeGreaterThan(0);
     }
@@ -257,16 +267,16 @@ describe('replies', () => {
     const goals = m.goalscorer.length;
     expect(goals).toBe(Number(m.match_hometeam_score) + Number(m.match_awayteam_score));
     const all = details.flatMap((d) => d[0].goalscorer);
-    expect(all.some((g: any) => g.info === 'Own goal')).toBe(true);
-    expect(all.every((g: any) => g.score !== '')).toBe(true);
-    expect(details.flatMap((d) => d[0].cards).map((c: any) => c.card)).toEqual(
+    expect(all.some((g: Reply) => g.info === 'Own goal')).toBe(true);
+    expect(all.every((g: Reply) => g.score !== '')).toBe(true);
+    expect(details.flatMap((d) => d[0].cards).map((c: Reply) => c.card)).toEqual(
       expect.arrayContaining(['yellow card']),
     );
   });
 
   it('a match not started has empty scores and no events', async () => {
     const day = await t.football(dayQuery);
-    const later = day.filter((m: any) => m.match_status === '').at(-1);
+    const later = day.filter((m: Reply) => m.match_status === '').at(-1);
     expect(later).toMatchObject({
       match_live: '0',
       match_hometeam_score: '',
@@ -279,7 +289,7 @@ describe('replies', () => {
 
   it('a day carries the service’s other forms: postponed matches, and no extra time or penalties on league rounds', async () => {
     const day = await t.football(dayQuery);
-    const status = (x: string) => day.filter((m: any) => m.match_status === x);
+    const status = (x: string) => day.filter((m: Reply) => m.match_status === x);
     expect(status('Postponed').length).toBeGreaterThan(0);
     for (const m of status('Postponed')) {
       expect(m).toMatchObject({
@@ -289,10 +299,10 @@ describe('replies', () => {
       });
     }
     for (const m of status('Finished')) expect(m.match_hometeam_penalty_score).toBe('');
-    const leagueRounds = day.filter((m: any) => /^Round \d+$/.test(m.match_round));
+    const leagueRounds = day.filter((m: Reply) => /^Round \d+$/.test(m.match_round));
     expect(leagueRounds.length).toBeGreaterThan(50);
     expect(
-      leagueRounds.filter((m: any) => ['After ET', 'After Pen.'].includes(m.match_status)),
+      leagueRounds.filter((m: Reply) => ['After ET', 'After Pen.'].includes(m.match_status)),
     ).toEqual([]);
   });
 
@@ -301,12 +311,12 @@ describe('replies', () => {
     const seasons = await Promise.all(
       cups.map((id) => t.football(`action=get_events&from=2026-01-01&to=${DAY}&league_id=${id}`)),
     );
-    const all = seasons.flat().filter((m: any) => m.match_id);
-    const extra = all.filter((m: any) => ['After ET', 'After Pen.'].includes(m.match_status));
-    expect(extra.some((m: any) => m.match_status === 'After ET')).toBe(true);
-    expect(extra.some((m: any) => m.match_status === 'After Pen.')).toBe(true);
+    const all = seasons.flat().filter((m: Reply) => m.match_id);
+    const extra = all.filter((m: Reply) => ['After ET', 'After Pen.'].includes(m.match_status));
+    expect(extra.some((m: Reply) => m.match_status === 'After ET')).toBe(true);
+    expect(extra.some((m: Reply) => m.match_status === 'After Pen.')).toBe(true);
     for (const m of extra) expect(m.match_round).not.toMatch(/^(Round|Group)/);
-    for (const m of extra.filter((x: any) => x.match_status === 'After Pen.')) {
+    for (const m of extra.filter((x: Reply) => x.match_status === 'After Pen.')) {
       expect(m.match_hometeam_score).toBe(m.match_awayteam_score);
       expect(m.match_hometeam_penalty_score).toMatch(/^\d$/);
       expect(m.match_awayteam_penalty_score).not.toBe(m.match_hometeam_penalty_score);
@@ -315,9 +325,10 @@ describe('replies', () => {
 
   it('the last week holds awarded and abandoned league matches, with the scores that stand', async () => {
     const week = await t.football(`action=get_events&from=2026-05-07&to=${DAY}`);
-    const one = async (m: any) => (await t.football(`action=get_events&match_id=${m.match_id}`))[0];
-    const awarded = week.filter((m: any) => m.match_status === 'Awarded');
-    const abandoned = week.filter((m: any) => m.match_status === 'Abandoned');
+    const one = async (m: Reply) =>
+      (await t.football(`action=get_events&match_id=${m.match_id}`))[0];
+    const awarded = week.filter((m: Reply) => m.match_status === 'Awarded');
+    const abandoned = week.filter((m: Reply) => m.match_status === 'Abandoned');
     expect(awarded.length).toBeGreaterThan(0);
     expect(abandoned.length).toBeGreaterThan(0);
     for (const m of awarded) {
@@ -340,7 +351,7 @@ describe('replies', () => {
 
   it('the day list of a Thursday holds several postponed matches among its first ten', async () => {
     const thursday = await t.football('action=get_events&from=2026-05-14&to=2026-05-14');
-    const firstTen = thursday.slice(0, 10).map((m: any) => m.match_status);
+    const firstTen = thursday.slice(0, 10).map((m: Reply) => m.match_status);
     expect(firstTen.filter((s: string) => s === 'Postponed').length).toBeGreaterThanOrEqual(4);
   });
 
@@ -354,12 +365,13 @@ describe('replies', () => {
 
   it('match replies name statistics both ways, put substitutes at "" or "0", and may lack positions or lists', async () => {
     const day = await t.football(dayQuery);
-    const one = async (m: any) => (await t.football(`action=get_events&match_id=${m.match_id}`))[0];
+    const one = async (m: Reply) =>
+      (await t.football(`action=get_events&match_id=${m.match_id}`))[0];
     const played = day.filter(
-      (m: any) => FINISHED.includes(m.match_status) && m.match_status !== 'Awarded',
+      (m: Reply) => FINISHED.includes(m.match_status) && m.match_status !== 'Awarded',
     );
     const finished = await Promise.all(played.map(one));
-    const types = new Set(finished.flatMap((m: any) => m.statistics.map((x: any) => x.type)));
+    const types = new Set(finished.flatMap((m: Reply) => m.statistics.map((x: Reply) => x.type)));
     for (const type of [
       'Corners',
       'Throw In',
@@ -377,22 +389,26 @@ describe('replies', () => {
     ]) {
       expect(types.has(type)).toBe(true);
     }
-    const oneSided = finished.flatMap((m: any) => m.statistics).filter((x: any) => !('away' in x));
+    const oneSided = finished
+      .flatMap((m: Reply) => m.statistics)
+      .filter((x: Reply) => !('away' in x));
     expect(oneSided.length).toBeGreaterThan(0);
-    expect(oneSided.every((x: any) => typeof x.home === 'string')).toBe(true);
+    expect(oneSided.every((x: Reply) => typeof x.home === 'string')).toBe(true);
     const benches = new Set(
-      finished.flatMap((m: any) => m.lineup.home.substitutes.map((p: any) => p.lineup_position)),
+      finished.flatMap((m: Reply) =>
+        m.lineup.home.substitutes.map((p: Reply) => p.lineup_position),
+      ),
     );
     expect([...benches].sort()).toEqual(['', '0']);
-    const unknown = finished.filter((m: any) =>
-      m.lineup.home.starting_lineups.every((p: any) => p.lineup_position === '0'),
+    const unknown = finished.filter((m: Reply) =>
+      m.lineup.home.starting_lineups.every((p: Reply) => p.lineup_position === '0'),
     );
     expect(unknown.length).toBeGreaterThan(0);
-    expect(unknown[0].lineup.away.starting_lineups.map((p: any) => p.lineup_position)).toEqual(
+    expect(unknown[0].lineup.away.starting_lineups.map((p: Reply) => p.lineup_position)).toEqual(
       Array(11).fill('0'),
     );
-    const later = await Promise.all(day.filter((m: any) => m.match_status === '').map(one));
-    const bare = later.filter((m: any) => !('lineup' in m));
+    const later = await Promise.all(day.filter((m: Reply) => m.match_status === '').map(one));
+    const bare = later.filter((m: Reply) => !('lineup' in m));
     expect(bare.length).toBeGreaterThan(0);
     for (const key of ['goalscorer', 'cards', 'substitutions', 'statistics', 'lineup'])
       expect(bare[0]).not.toHaveProperty(key);
@@ -401,17 +417,17 @@ describe('replies', () => {
 
   it('the favourite list holds several championships of the world, and several are not on it', async () => {
     const leagues = await t.football('action=get_leagues');
-    const ids = leagues.map((l: any) => l.league_id);
+    const ids = leagues.map((l: Reply) => l.league_id);
     expect(leagues.length).toBeGreaterThanOrEqual(25);
     expect(leagues.length).toBeLessThanOrEqual(40);
-    expect(new Set(leagues.map((l: any) => l.country_name)).size).toBeGreaterThanOrEqual(12);
+    expect(new Set(leagues.map((l: Reply) => l.country_name)).size).toBeGreaterThanOrEqual(12);
     expect(
       ids.filter((id: string) => FAVOURITE_LEAGUES.includes(id)).length,
     ).toBeGreaterThanOrEqual(5);
     expect(
       ids.filter((id: string) => !FAVOURITE_LEAGUES.includes(id)).length,
     ).toBeGreaterThanOrEqual(5);
-    expect(leagues.some((l: any) => /^[a-z]/.test(l.country_name))).toBe(true);
+    expect(leagues.some((l: Reply) => /^[a-z]/.test(l.country_name))).toBe(true);
   });
 });
 
@@ -421,18 +437,18 @@ describe('the service’s occasional forms', () => {
     const seasons = await Promise.all(
       cups.map((id) => t.football(`action=get_events&from=2026-01-01&to=${DAY}&league_id=${id}`)),
     );
-    const decided = seasons.flat().filter((m: any) => m.match_status === 'After Pen.');
+    const decided = seasons.flat().filter((m: Reply) => m.match_status === 'After Pen.');
     expect(decided.length).toBeGreaterThan(0);
     for (const m of decided.slice(0, 6)) {
       const [full] = await t.football(`action=get_events&match_id=${m.match_id}`);
-      const kicks = full.goalscorer.filter((g: any) => g.score_info_time === 'Penalty');
-      const inPlay = full.goalscorer.filter((g: any) => g.score_info_time !== 'Penalty');
+      const kicks = full.goalscorer.filter((g: Reply) => g.score_info_time === 'Penalty');
+      const inPlay = full.goalscorer.filter((g: Reply) => g.score_info_time !== 'Penalty');
       expect(inPlay).toHaveLength(Number(m.match_hometeam_score) + Number(m.match_awayteam_score));
-      expect(kicks.map((g: any) => g.time).every((x: string) => /^[1-5]$/.test(x))).toBe(true);
+      expect(kicks.map((g: Reply) => g.time).every((x: string) => /^[1-5]$/.test(x))).toBe(true);
       expect(kicks.at(-1).score).toBe(
         `${m.match_hometeam_penalty_score} - ${m.match_awayteam_penalty_score}`,
       );
-      expect(kicks.filter((g: any) => g.home_scorer !== '')).toHaveLength(
+      expect(kicks.filter((g: Reply) => g.home_scorer !== '')).toHaveLength(
         Number(m.match_hometeam_penalty_score),
       );
     }
@@ -440,29 +456,29 @@ describe('the service’s occasional forms', () => {
 
   it('one championship sends its table in two stages, each placed from 1', async () => {
     const table = await t.football('action=get_standings&league_id=332');
-    const stages = [...new Set(table.map((r: any) => `${r.fk_stage_key} ${r.stage_name}`))];
+    const stages = [...new Set(table.map((r: Reply) => `${r.fk_stage_key} ${r.stage_name}`))];
     expect(stages).toEqual(['6451 Eastern Conference', '6452 Western Conference']);
     for (const key of ['6451', '6452']) {
-      const rows = table.filter((r: any) => r.fk_stage_key === key);
-      expect(rows.map((r: any) => r.overall_league_position)).toEqual(
+      const rows = table.filter((r: Reply) => r.fk_stage_key === key);
+      expect(rows.map((r: Reply) => r.overall_league_position)).toEqual(
         rows.map((_: unknown, i: number) => String(i + 1)),
       );
-      const points = rows.map((r: any) => Number(r.overall_league_PTS));
+      const points = rows.map((r: Reply) => Number(r.overall_league_PTS));
       expect([...points].sort((a, b) => b - a)).toEqual(points);
     }
-    expect(table.every((r: any) => r.league_round === '')).toBe(true);
+    expect(table.every((r: Reply) => r.league_round === '')).toBe(true);
     expect(table).toHaveLength(catalog.championshipById.get('332')!.teams.length);
   });
 
   it('a list reply now and then repeats a record, and some later kick-offs read "TBD"', async () => {
     const day = await t.football(dayQuery);
-    const ids = day.map((m: any) => m.match_id);
+    const ids = day.map((m: Reply) => m.match_id);
     const repeated = ids.filter((id: string, i: number) => ids.indexOf(id) !== i);
     expect(repeated).toHaveLength(1);
-    const twice = day.filter((m: any) => m.match_id === repeated[0]);
+    const twice = day.filter((m: Reply) => m.match_id === repeated[0]);
     expect(twice[1]).toEqual(twice[0]);
     const later = await t.football('action=get_events&from=2026-05-15&to=2026-05-20&league_id=322');
-    expect(later.some((m: any) => m.match_time === 'TBD' && m.match_status === '')).toBe(true);
-    expect(day.some((m: any) => m.match_time === 'TBD')).toBe(false);
+    expect(later.some((m: Reply) => m.match_time === 'TBD' && m.match_status === '')).toBe(true);
+    expect(day.some((m: Reply) => m.match_time === 'TBD')).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ChannelFeedTable } from '../../src/app/services/channel-feed-table';
-import { FINISHED, scalars, testApp, type TestApp } from '../test-support';
+import { FINISHED, scalars, testApp, type TestApp, type Reply } from '../test-support';
 import { CATEGORY_PATHS } from '../world/tv';
 
 let t: TestApp;
@@ -14,7 +14,7 @@ const TODAY = '13/05/2026';
 describe('live links', () => {
   it("today's rows name existing matches of today, with their team names", async () => {
     const rows = await t.maker('api/table/aovivocanais.php');
-    const today = rows.filter((r: any) => r.data === TODAY);
+    const today = rows.filter((r: Reply) => r.data === TODAY);
     expect(today.length).toBeGreaterThan(10);
     for (const r of today) {
       const [m] = await t.football(`action=get_events&match_id=${r.time}`);
@@ -30,11 +30,13 @@ describe('live links', () => {
     }
     // Some of them are live now, and one match has two rows.
     const day = await t.football('action=get_events&from=2026-05-13&to=2026-05-13');
-    const live = new Set(day.filter((m: any) => m.match_live === '1').map((m: any) => m.match_id));
-    expect(today.some((r: any) => live.has(r.time))).toBe(true);
-    const ids = today.map((r: any) => r.time);
+    const live = new Set(
+      day.filter((m: Reply) => m.match_live === '1').map((m: Reply) => m.match_id),
+    );
+    expect(today.some((r: Reply) => live.has(r.time))).toBe(true);
+    const ids = today.map((r: Reply) => r.time);
     expect(ids.length - new Set(ids).size).toBe(1);
-    expect(rows.some((r: any) => r.data !== TODAY)).toBe(true);
+    expect(rows.some((r: Reply) => r.data !== TODAY)).toBe(true);
   });
 
   it("every suggested team's match of today has a row", async () => {
@@ -43,10 +45,10 @@ describe('live links', () => {
     const day = await t.football('action=get_events&from=2026-05-13&to=2026-05-13');
     const ids = new Set(suggestedFavourites().teams.map((x) => x.idtime));
     const theirs = day.filter(
-      (m: any) => ids.has(m.match_hometeam_id) || ids.has(m.match_awayteam_id),
+      (m: Reply) => ids.has(m.match_hometeam_id) || ids.has(m.match_awayteam_id),
     );
     for (const m of theirs)
-      expect(rows.some((r: any) => r.time === m.match_id && r.data === TODAY)).toBe(true);
+      expect(rows.some((r: Reply) => r.time === m.match_id && r.data === TODAY)).toBe(true);
   });
 });
 
@@ -54,7 +56,7 @@ describe('channels', () => {
   it('the channel list has 156 channels agreeing with the feed table', async () => {
     const list = await t.maker('api/canais.php');
     expect(list).toHaveLength(156);
-    list.forEach((c: any, i: number) => {
+    list.forEach((c: Reply, i: number) => {
       expect(c.id).toBe(String(i + 1));
       expect(c.nome).toBe(ChannelFeedTable[i]);
       expect(c.img).not.toBe('');
@@ -67,7 +69,7 @@ describe('channels', () => {
       const res = await t.get(`/maker/api/apich/${code}.php`);
       expect(res.status).toBe(200);
       expect(res.body.length).toBeGreaterThan(30);
-      const first = list.find((c: any) => c.nome === code);
+      const first = list.find((c: Reply) => c.nome === code);
       expect(res.body[0]).toMatchObject({ img: code, name: first.img, noar: 'No Ar' });
       for (const e of res.body)
         expect(Object.keys(e)).toEqual(
@@ -103,7 +105,7 @@ describe('tables', () => {
     const teams = await t.maker('api/table/time.php');
     expect(teams.length).toBeGreaterThan(300);
     const statuses = await Promise.all(
-      teams.map(async (x: any) => (await t.get(`/badges/img/${x.imgum}.png`)).status),
+      teams.map(async (x: Reply) => (await t.get(`/badges/img/${x.imgum}.png`)).status),
     );
     expect(statuses.filter((s) => s === 404)).toHaveLength(1);
     expect(statuses.filter((s) => s === 200)).toHaveLength(teams.length - 1);
@@ -122,7 +124,7 @@ describe('tables', () => {
       });
       expect(r.comp).toBe(` ${r.time} `);
     }
-    expect(amanha.every((r: any) => r.match_date === '2026-05-14')).toBe(true);
+    expect(amanha.every((r: Reply) => r.match_date === '2026-05-14')).toBe(true);
     const results = await t.maker('api/table/results.php');
     expect(results.length).toBeGreaterThan(0);
     for (const r of results) {
@@ -131,7 +133,7 @@ describe('tables', () => {
     }
     const trem = await t.maker('api/trem.php');
     expect(trem.length).toBeGreaterThan(0);
-    expect(trem.every((r: any) => r.data === TODAY && r.time && r.timedois)).toBe(true);
+    expect(trem.every((r: Reply) => r.data === TODAY && r.time && r.timedois)).toBe(true);
     for (const reply of [hoje, results, trem])
       expect(scalars(reply).filter(([, v]) => typeof v !== 'string')).toEqual([]);
   });

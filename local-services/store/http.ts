@@ -1,28 +1,9 @@
 // Small HTTP helpers shared by the store and the sign-in service.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { appOrigins } from '../cors';
 
-/** The pages allowed to call these services from a browser: the app's own origins. */
-export const APP_ORIGINS = ['http://127.0.0.1:4200', 'http://localhost:4200'];
-
-/**
- * Cross-origin access for the app's pages (it is served from another port),
- * preflight requests included. Applies to the routes of this plugin only.
- */
-export function withCors(app: FastifyInstance, origins: readonly string[] = APP_ORIGINS): void {
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (origin && origins.includes(origin)) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Vary', 'Origin');
-    }
-  });
-  app.options('/*', async (request, reply) => {
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-    reply.header('Access-Control-Max-Age', '600');
-    return reply.code(204).send();
-  });
-}
+export { withCors } from '../cors';
+export const APP_ORIGINS = appOrigins();
 
 /** The bearer token of the request's Authorization header, or null. */
 export function bearerToken(request: FastifyRequest): string | null {

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { firstValueFrom, skip } from 'rxjs';
-import { LocalSession } from '../../src/app/services/platform/local-session';
+import { type FetchFn, LocalSession } from '../../src/app/services/platform/local-session';
 import { LocalCloudStore } from '../../src/app/services/platform/local-store';
 import { environment as production } from '../../src/environments/environment.prod';
 import { WebSocket } from 'ws';
@@ -41,8 +41,13 @@ function sessionOf(signed: { token: string; uid: string }): LocalSession {
 }
 
 /** The app's store adapter on this server, its sockets kept in `sockets`. */
-function appStore(server: TestServer, session: LocalSession, sockets: WebSocket[] = []) {
-  return new LocalCloudStore(server.base + 'store/', session, undefined, (address) => {
+function appStore(
+  server: TestServer,
+  session: LocalSession,
+  sockets: WebSocket[] = [],
+  fetchFn?: FetchFn,
+) {
+  return new LocalCloudStore(server.base + 'store/', session, fetchFn, (address) => {
     const socket = new WebSocket(address);
     sockets.push(socket);
     return socket;
@@ -381,7 +386,13 @@ describe('live lists on one connection', () => {
     { timeout: 15_000 },
     async () => {
       const sockets: WebSocket[] = [];
-      const store = appStore(server, sessionOf(a), sockets);
+      let unreached = 0;
+      const store = appStore(server, sessionOf(a), sockets, (...args) =>
+        fetch(...args).catch((error) => {
+          unreached++;
+          throw error;
+        }),
+      );
       const received = Array.from({ length: 12 }, () => [] as unknown[][]);
       const subscriptions = received.map((lists, i) =>
         store
@@ -403,7 +414,7 @@ describe('live lists on one connection', () => {
       const port = server.port;
       await server.stop();
       const added = store.add('time', team(a.uid, 'Ceará'));
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await expect.poll(() => unreached).toBeGreaterThan(0);
       await server.start(port);
       const id = await added;
       await expect.poll(() => received[1].at(-1)).toEqual([{ ...team(a.uid, 'Ceará'), id }]);

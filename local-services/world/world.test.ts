@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FINISHED, testApp, type TestApp } from '../test-support';
+import { FINISHED, testApp, type TestApp, type Reply } from '../test-support';
 import { World, catalog } from './index';
 import { localTime } from './calendar';
 import { answer } from '../football';
@@ -88,7 +88,7 @@ describe("today's matches at any hour", () => {
         `/?action=get_events&from=2026-05-13&to=2026-05-13&APIkey=${s.app.footballKey}`,
         s,
         'x/',
-      ) as any[];
+      ) as Reply[];
       const status = day.map((m) => m.match_status);
       const live = day.filter((m) => m.match_live === '1');
       expect(live.length).toBeGreaterThanOrEqual(3);
@@ -115,14 +115,14 @@ describe("today's matches at any hour", () => {
       `/?action=get_events&from=2026-05-13&to=2026-05-13&APIkey=${s.app.footballKey}`,
       s,
       'x/',
-    ) as any[];
+    ) as Reply[];
     expect(day).toHaveLength(500);
     const friendly = day.find((m) => m.match_round === 'Friendly');
     const one = answer(
       `/?action=get_events&match_id=${friendly.match_id}&APIkey=${s.app.footballKey}`,
       s,
       'x/',
-    ) as any[];
+    ) as Reply[];
     expect(one[0].match_id).toBe(friendly.match_id);
   });
 
@@ -139,7 +139,7 @@ describe("today's matches at any hour", () => {
         `/?action=get_events&from=2026-05-13&to=2026-05-13&APIkey=${s.app.footballKey}`,
         s,
         'x/',
-      ) as any[];
+      ) as Reply[];
       for (const m of day) {
         if (/^90\+\d+$/.test(m.match_status)) seen.add('plus');
         if (/^9[1-9]$|^1\d\d$/.test(m.match_status)) seen.add('plain');
@@ -153,7 +153,7 @@ describe("today's matches at any hour", () => {
     for (let d = 6; d <= 20; d++) {
       const day = `2026-05-${String(d).padStart(2, '0')}`;
       const list = await t.football(`action=get_events&from=${day}&to=${day}`);
-      const leagues = new Set(list.map((m: any) => m.league_id));
+      const leagues = new Set(list.map((m: Reply) => m.league_id));
       expect(leagues.size).toBeGreaterThanOrEqual(10);
       for (const c of catalog.leagues) if (!leagues.has(c.id)) rests.add(c.id);
     }
@@ -162,7 +162,7 @@ describe("today's matches at any hour", () => {
 
   it('a championship season reaches months back and ahead', async () => {
     const season = await t.football('action=get_events&from=2025-01-01&to=2027-07-01&league_id=68');
-    const days = season.map((m: any) => m.match_date).sort();
+    const days = season.map((m: Reply) => m.match_date).sort();
     expect(days[0] < '2026-01-01').toBe(true);
     expect(days.at(-1) > '2026-08-01').toBe(true);
   });
@@ -171,38 +171,38 @@ describe("today's matches at any hour", () => {
 describe('championships', () => {
   it('the group-stage cup has groups A to H, then knock-out rounds named as the app groups them', async () => {
     const table = await t.football('action=get_standings&league_id=10084');
-    const groups = [...new Set(table.map((r: any) => r.league_round))];
+    const groups = [...new Set(table.map((r: Reply) => r.league_round))];
     expect(groups).toEqual('ABCDEFGH'.split('').map((l) => `Group ${l}`));
     const season = await t.football(
       'action=get_events&from=2025-01-01&to=2027-07-01&league_id=10084',
     );
-    const rounds = new Set(season.map((m: any) => m.match_round));
+    const rounds = new Set(season.map((m: Reply) => m.match_round));
     for (const r of ['1/8-finals', 'Quarter-finals', 'Semi-finals', 'final'])
       expect(rounds.has(r)).toBe(true);
     // Ties are two legs with the teams swapped, the second leg after the first.
-    const eighths = season.filter((m: any) => m.match_round === '1/8-finals');
+    const eighths = season.filter((m: Reply) => m.match_round === '1/8-finals');
     expect(eighths).toHaveLength(16);
     const first = eighths[0];
-    const second = eighths.find((m: any) => m.match_hometeam_name === first.match_awayteam_name);
+    const second = eighths.find((m: Reply) => m.match_hometeam_name === first.match_awayteam_name);
     expect(second.match_awayteam_name).toBe(first.match_hometeam_name);
     expect(second.match_date > first.match_date).toBe(true);
-    expect(eighths.every((m: any) => FINISHED.includes(m.match_status))).toBe(true);
+    expect(eighths.every((m: Reply) => FINISHED.includes(m.match_status))).toBe(true);
   });
 
   it('numbered groups, zone texts and the knock-out cup without a table', async () => {
     const numbered = await t.football('action=get_standings&league_id=9947');
-    expect([...new Set(numbered.map((r: any) => r.league_round))]).toEqual([
+    expect([...new Set(numbered.map((r: Reply) => r.league_round))]).toEqual([
       'Group 1',
       'Group 2',
       'Group 3',
       'Group 4',
     ]);
     const league = await t.football('action=get_standings&league_id=68');
-    expect(league.map((r: any) => r.overall_league_position)).toEqual(
+    expect(league.map((r: Reply) => r.overall_league_position)).toEqual(
       Array.from({ length: 20 }, (_, i) => String(i + 1)),
     );
-    expect(league.every((r: any) => r.league_round === '')).toBe(true);
-    const zones = new Set(league.map((r: any) => r.overall_promotion));
+    expect(league.every((r: Reply) => r.league_round === '')).toBe(true);
+    const zones = new Set(league.map((r: Reply) => r.overall_promotion));
     for (const z of [
       'Promotion - Copa Libertadores',
       'Promotion - Copa Sudamericana',
@@ -211,7 +211,7 @@ describe('championships', () => {
     ]) {
       expect(zones.has(z)).toBe(true);
     }
-    const points = league.map((r: any) => Number(r.overall_league_PTS));
+    const points = league.map((r: Reply) => Number(r.overall_league_PTS));
     expect([...points].sort((a, b) => b - a)).toEqual(points);
   });
 
@@ -220,7 +220,7 @@ describe('championships', () => {
     const teams = new Set(catalog.championshipById.get('148')!.teams.map((x) => x.name));
     expect(rows.length).toBeGreaterThan(5);
     for (const r of rows) expect(teams.has(r.team_name)).toBe(true);
-    const goals = rows.map((r: any) => Number(r.goals));
+    const goals = rows.map((r: Reply) => Number(r.goals));
     expect([...goals].sort((a, b) => b - a)).toEqual(goals);
   });
 
@@ -243,13 +243,13 @@ describe('suggested favourites', () => {
       expect(catalog.teamById.get(team.idtime)?.name).toBe(team.nome);
       expect(
         window.some(
-          (m: any) => m.match_hometeam_id === team.idtime || m.match_awayteam_id === team.idtime,
+          (m: Reply) => m.match_hometeam_id === team.idtime || m.match_awayteam_id === team.idtime,
         ),
       ).toBe(true);
     }
     const list = await t.maker('api/canais.php');
     for (const c of channels)
-      expect(list.find((x: any) => x.id === c.idcanal)).toMatchObject({
+      expect(list.find((x: Reply) => x.id === c.idcanal)).toMatchObject({
         nome: c.imgum,
         img: c.nome,
       });

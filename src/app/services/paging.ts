@@ -10,6 +10,11 @@ export interface Paging<T> {
   more: boolean;
 }
 
+/** The part of an infinite-scroll area's `ionInfinite` event that a page uses. */
+export interface InfiniteScrollEvent {
+  target: { complete(): void; disabled: boolean };
+}
+
 /** The default page size of the paged lists. */
 export const PAGE_SIZE = 10;
 

@@ -4,7 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, takeUntil } from 'rxjs';
-import { Paging, firstPage, nextPage } from '../../services/paging';
+import { InfiniteScrollEvent, Paging, firstPage, nextPage } from '../../services/paging';
 import { DEFAULT_BADGE, matchUrl } from '../../matches/match-card';
 import { addDays, addMonths, apiDay, today } from '../../services/dates';
 import { FireService } from '../../services/fire.service';
@@ -40,10 +40,6 @@ import {
   zoneClass,
   zoneWords,
 } from './infoleague.logic';
-
-interface InfiniteScrollEvent {
-  target: { complete(): void; disabled: boolean };
-}
 
 @Component({
   selector: 'app-infoleague',

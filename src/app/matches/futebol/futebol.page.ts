@@ -107,7 +107,7 @@ export class FutebolPage {
   amNewapiOne = signal<MatchEvent[]>([]);
   onNewapiOne = signal<MatchEvent[]>([]);
   /** The finished, not live matches of the day before. */
-  onNewapiCards = signal<MatchEvent[]>([]);
+  readonly onNewapiCards = computed(() => dayBeforeCards(this.onNewapi()));
   MatchID: string | 0 = 0;
 
   error = signal(0);
@@ -326,7 +326,6 @@ export class FutebolPage {
         this.avisojogoON.set(NO_GAMES);
       }
       this.onNewapi.set(result.list);
-      this.onNewapiCards.set(dayBeforeCards(result.list));
       this.onNewapiOne.set(result.one);
       this.infoontem.set(0);
     });

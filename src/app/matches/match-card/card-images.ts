@@ -1,4 +1,13 @@
-import { Directive, Signal, WritableSignal, computed, input, signal } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  Signal,
+  WritableSignal,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import {
   BadgeState,
   DEFAULT_BADGE,
@@ -89,25 +98,41 @@ export class SequencedPicture {
   }
 }
 
-let batch: WritableSignal<boolean>[] | null = null;
+/** The callers waiting for the frame being drawn now, with that frame's request and timer. */
+interface PaintWait {
+  waiting: Set<WritableSignal<boolean>>;
+  frame: number;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+let batch: PaintWait | null = null;
 
 /**
  * A signal that turns true once the frame being drawn now has been painted:
  * the pictures of a list are requested after its first paint, all of one
- * frame together.
+ * frame together. A caller that goes away first stops waiting; the frame's
+ * request and timer are cancelled once no caller waits for them.
  */
-export function afterPaint(): Signal<boolean> {
+export function afterPaint(destroyRef: DestroyRef = inject(DestroyRef)): Signal<boolean> {
   const painted = signal(false);
   if (!batch) {
-    const waiting: WritableSignal<boolean>[] = (batch = []);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (batch === waiting) batch = null;
-        for (const s of waiting) s.set(true);
-      }),
-    );
+    const next: PaintWait = (batch = { waiting: new Set(), frame: 0 });
+    next.frame = requestAnimationFrame(() => {
+      next.timer = setTimeout(() => {
+        if (batch === next) batch = null;
+        for (const s of next.waiting) s.set(true);
+        next.waiting.clear();
+      });
+    });
   }
-  batch.push(painted);
+  const wait = batch;
+  wait.waiting.add(painted);
+  destroyRef.onDestroy(() => {
+    if (!wait.waiting.delete(painted) || wait.waiting.size > 0) return;
+    cancelAnimationFrame(wait.frame);
+    clearTimeout(wait.timer);
+    if (batch === wait) batch = null;
+  });
   return painted;
 }
 

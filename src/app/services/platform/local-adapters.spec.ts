@@ -211,11 +211,23 @@ describe('LocalPhoneAuth', () => {
     },
   );
 
-  it('a new captcha replaces the one drawn before', () => {
-    const auth = new LocalPhoneAuth(BASE, session, fakeFetch({}).fn);
-    void auth.startSignIn('+5511999999999', auth.captcha('recaptcha-container'));
+  it('a new captcha replaces the one drawn before, and the start that waited on it fails', async () => {
+    const { fn, calls } = fakeFetch({});
+    const auth = new LocalPhoneAuth(BASE, session, fn);
+    const first = auth.startSignIn('+5511999999999', auth.captcha('recaptcha-container'));
     auth.captcha('recaptcha-container');
     void auth.startSignIn('+5511999999999', auth.captcha('recaptcha-container'));
+    expect(document.querySelectorAll('#recaptcha-container input')).toHaveLength(1);
+    await expect(first).rejects.toThrow('the captcha was cleared');
+    expect(calls).toEqual([]);
+  });
+
+  it('a start fails when its captcha is drawn again before it is ticked', async () => {
+    const auth = new LocalPhoneAuth(BASE, session, fakeFetch({}).fn);
+    const captcha = auth.captcha('recaptcha-container');
+    const first = auth.startSignIn('+5511999999999', captcha);
+    void auth.startSignIn('+5511999999999', captcha);
+    await expect(first).rejects.toThrow('the captcha was cleared');
     expect(document.querySelectorAll('#recaptcha-container input')).toHaveLength(1);
   });
 });

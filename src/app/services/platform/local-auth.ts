@@ -14,10 +14,11 @@ export const CAPTCHA_LABEL = 'Não sou um robô';
  */
 export class LocalCaptcha implements CaptchaVerifier {
   private box: HTMLElement | null = null;
+  private dropPending: (() => void) | null = null;
 
   constructor(readonly containerId: string) {}
 
-  /** Draws the checkbox and resolves with the captcha answer once it is ticked. */
+  /** Draws the checkbox and resolves with the captcha answer once it is ticked; fails if it is cleared first. */
   solve(fetchAnswer: () => Promise<string>): Promise<string> {
     this.clear();
     const container = document.getElementById(this.containerId);
@@ -31,6 +32,7 @@ export class LocalCaptcha implements CaptchaVerifier {
     container.append(box);
     this.box = box;
     return new Promise<string>((resolve, reject) => {
+      this.dropPending = () => reject(new Error('the captcha was cleared'));
       check.addEventListener('change', () => {
         if (!check.checked) return;
         check.disabled = true;
@@ -46,6 +48,8 @@ export class LocalCaptcha implements CaptchaVerifier {
   clear(): void {
     this.box?.remove();
     this.box = null;
+    this.dropPending?.();
+    this.dropPending = null;
   }
 }
 

@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, heart, heartDislike, searchOutline, tv } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, ignoreElements, merge, switchMap, take, tap } from 'rxjs';
-import { firstPage, nextPage } from '../../services/paging';
+import { InfiniteScrollEvent, firstPage, nextPage } from '../../services/paging';
 import { Notices, WRITE_FAILED, whenWriteFails } from '../../services/notices';
 import { ChannelFeedService } from '../../services/channel-feed.service';
 import { channelCode, channelLogo } from '../../services/channel-feed-table';
@@ -22,10 +22,6 @@ import {
   followState,
   unfollowId,
 } from './detailschannel.logic';
-
-interface InfiniteScrollEvent {
-  target: { complete(): void; disabled: boolean };
-}
 
 @Component({
   selector: 'app-detailschannel',

@@ -6,15 +6,11 @@ import { addIcons } from 'ionicons';
 import { chevronForward, fileTrayFull, searchOutline, tv } from 'ionicons/icons';
 import { EMPTY, catchError, take, timer } from 'rxjs';
 import { channelLogo } from '../../services/channel-feed-table';
-import { firstPage, nextPage } from '../../services/paging';
+import { InfiniteScrollEvent, firstPage, nextPage } from '../../services/paging';
 import { AdService } from '../../services/ad.service';
 import { ChannelFeedService } from '../../services/channel-feed.service';
 import { ChannelRecord, listOf } from '../../services/records';
 import { CHANNEL_PAGE, TV_CATEGORIES, categoryUrl, channelUrl } from './guia-tv.logic';
-
-interface InfiniteScrollEvent {
-  target: { complete(): void; disabled: boolean };
-}
 
 @Component({
   selector: 'app-guia-tv',

@@ -12,7 +12,10 @@ const LIVE_LINKS = environment.makerBase + 'api/table/aovivocanais.php';
 
 export type Match = Record<string, string>;
 
-async function football(request: APIRequestContext, query: Record<string, string>): Promise<any> {
+async function football(
+  request: APIRequestContext,
+  query: Record<string, string>,
+): Promise<Match[]> {
   const q = new URLSearchParams({ ...query, APIkey: environment.footballKey });
   return (await request.get(`${environment.footballBase}?${q}`)).json();
 }

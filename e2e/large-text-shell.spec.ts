@@ -1,32 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { doubleText } from './large-text';
 import { STATES, reachState } from './shell-states';
-
-/** Android's largest font size: every text drawn at twice its size, whatever unit set it. */
-async function doubleText(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const elements: Element[] = [];
-    const walk = (root: Document | ShadowRoot) => {
-      for (const el of Array.from(root.querySelectorAll('*'))) {
-        elements.push(el);
-        if (el.shadowRoot) walk(el.shadowRoot);
-      }
-    };
-    walk(document);
-    const sizes = elements.map((el) => parseFloat(getComputedStyle(el).fontSize));
-    elements.forEach((el, i) =>
-      (el as HTMLElement).style?.setProperty('font-size', `${sizes[i] * 2}px`, 'important'),
-    );
-  });
-  // The screen laid out anew at that size, as when the phone starts with it: Chromium asks its
-  // containers' queries again when their width changes, not when only the text's size does.
-  const { width, height } = page.viewportSize()!;
-  await page.setViewportSize({ width: width + 1, height });
-  await page.setViewportSize({ width, height });
-  await page.evaluate(
-    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
-  );
-}
 
 /**
  * What the shown screen and the tab bar draw badly: a word or number split over two lines

@@ -20,4 +20,12 @@ export async function doubleText(page: Page): Promise<void> {
       (el as HTMLElement).style.setProperty('font-size', `${sizes[i] * 2}px`, 'important'),
     );
   });
+  // The screen laid out anew at that size, as when the phone starts with it: Chromium asks its
+  // containers' queries again when their width changes, not when only the text's size does.
+  const { width, height } = page.viewportSize()!;
+  await page.setViewportSize({ width: width + 1, height });
+  await page.setViewportSize({ width, height });
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
 }

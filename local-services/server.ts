@@ -2,6 +2,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import { compressReplies } from './compression';
 import { settings as defaultSettings, type LocalSettings } from './settings';
 import { footballPlugin, type ServiceOptions } from './football';
 import { makerPlugin } from './maker';
@@ -83,6 +84,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
       .code(status)
       .send({ error: status, message: status === 500 ? 'Internal error' : error.message });
   });
+  compressReplies(app);
   for (const group of opts.groups ?? routeGroups) {
     await app.register(group.plugin, { prefix: group.prefix, settings: s, origin });
   }

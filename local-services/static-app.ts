@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { compressReplies } from './compression';
 
 const noCache = (reply: FastifyReply) => reply.header('cache-control', 'no-cache');
 
@@ -17,6 +18,7 @@ export function staticApp(root: string): FastifyInstance {
             .send(await readFile(path.join(dir, 'index.html')))
         : reply.code(400).type('text/plain').send(error.message),
   });
+  compressReplies(app);
   // The plugin keeps every path inside the folder: one that leaves it is refused or not found.
   void app.register(fastifyStatic, { root: dir, cacheControl: false, setHeaders: noCache });
   // Any other address is the app's own, and its router decides what it shows.

@@ -8,7 +8,6 @@ import { RouteReuseStrategy, UrlSerializer, provideRouter } from '@angular/route
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideAds } from './services/platform/ad-providers';
 import { providePlatform } from './services/platform/providers';
 import { routes } from './shell/app.routes';
 import { DirectedNavController } from './shell/directed-nav';
@@ -25,6 +24,5 @@ export const appConfig: ApplicationConfig = {
     { provide: UrlSerializer, useClass: SafeUrlSerializer },
     provideHttpClient(),
     ...providePlatform(),
-    ...provideAds(),
   ],
 };

@@ -1,21 +1,19 @@
 import { Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { addIcons } from 'ionicons';
-import { appsOutline, footballOutline, play, settingsOutline, tvOutline } from 'ionicons/icons';
+import { Icon, IconName } from './icon';
 import { TabShell } from './tab-shell';
 
 /** The bottom bar of five icon-only tabs. */
 @Component({
   selector: 'app-tabs',
-  imports: [TabShell, IonTabBar, IonTabButton, IonIcon],
+  imports: [TabShell, IonTabBar, IonTabButton, Icon],
   template: `
     <ion-tabs>
       <ion-tab-bar slot="bottom">
         @for (tab of tabs; track tab.tab) {
           <ion-tab-button [tab]="tab.tab" [attr.aria-label]="tab.label">
-            <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
+            <app-icon [name]="tab.icon" />
           </ion-tab-button>
         }
       </ion-tab-bar>
@@ -31,18 +29,17 @@ import { TabShell } from './tab-shell';
       --color: #8a8a8a;
       --color-selected: #fff;
     }
+    app-icon {
+      font-size: 24px;
+    }
   `,
 })
 export class TabsPage {
-  readonly tabs = [
+  readonly tabs: Array<{ tab: string; icon: IconName; label: string }> = [
     { tab: 'config', icon: 'settings-outline', label: 'Configurações' },
     { tab: 'guia-tv', icon: 'tv-outline', label: 'Guia de TV' },
     { tab: 'home', icon: 'apps-outline', label: 'Menu Inicial' },
     { tab: 'futebol', icon: 'football-outline', label: 'Futebol' },
     { tab: 'usuario', icon: 'play', label: 'IPTV' },
   ];
-
-  constructor() {
-    addIcons({ settingsOutline, tvOutline, appsOutline, footballOutline, play });
-  }
 }

@@ -11,7 +11,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import {
+  ActivatedRoute,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  Router,
+} from '@angular/router';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { addIcons } from 'ionicons';
 import { chevronBack, football, menu, radioButtonOn, search } from 'ionicons/icons';
@@ -22,6 +29,7 @@ import {
   catchError,
   concatMap,
   filter,
+  combineLatest,
   ignoreElements,
   interval,
   map,
@@ -157,6 +165,11 @@ export class FutebolPage {
     computation: (cards, before) => inBlocks(cards, before?.value),
   });
 
+  /** Whether the neighbour day's slices are being drawn: not while the screen is left. */
+  private readonly drawing = signal(true);
+  /** The screen's address, from its last entry. */
+  private ownUrl = '';
+
   private readonly segmentAway$ = new Subject<void>();
   private readonly scrollEnd = viewChild(IonInfiniteScroll, { read: ElementRef });
   private endWatch?: IntersectionObserver;
@@ -207,14 +220,26 @@ export class FutebolPage {
       .subscribe();
 
     // The day after and the day before of all-matches mode are drawn whole, a
-    // slice a task, so that a long day never holds the screen.
-    toObservable(this.neighbourList)
+    // slice a task, so that a long day never holds the screen; while the screen
+    // is being left, and behind the screen opened over it, the slices wait.
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((e) => {
+      if (e instanceof NavigationStart) this.drawing.set(false);
+      else if (
+        e instanceof NavigationEnd ||
+        e instanceof NavigationCancel ||
+        e instanceof NavigationError
+      )
+        this.drawing.set(this.router.url === this.ownUrl);
+    });
+    combineLatest([toObservable(this.neighbourList), toObservable(this.drawing)])
       .pipe(
-        switchMap((cards) =>
-          interval(0).pipe(
-            map(() => nextSlice(this.neighbourDrawn(), cards.length)),
-            takeWhile((next) => next !== null),
-          ),
+        switchMap(([cards, drawing]) =>
+          drawing
+            ? interval(0).pipe(
+                map(() => nextSlice(this.neighbourDrawn(), cards.length)),
+                takeWhile((next) => next !== null),
+              )
+            : EMPTY,
         ),
         takeUntilDestroyed(),
       )
@@ -223,6 +248,8 @@ export class FutebolPage {
   }
 
   ionViewWillEnter(): void {
+    this.ownUrl = this.router.url;
+    this.drawing.set(true);
     this.visits.enter();
   }
 

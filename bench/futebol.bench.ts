@@ -18,7 +18,8 @@ import { PINNED_NOW } from '../e2e/clock';
 import { launch, median, phonePage, root, startServices, summary, waitForServer } from './phone';
 
 const TARGET_MS = 300;
-const TARGET_RATIO = 0.6;
+const TARGET_RATIO = 0.45;
+const MOONSHOT_RATIO = 0.4;
 // The 1,000-match day, with the days around it reached from the menu (within a week of today).
 const HUGE_DAY = '2027-03-13';
 const HUGE_SIZE = 1000;
@@ -388,7 +389,7 @@ async function main(): Promise<void> {
       if (build !== builds[0]) {
         const base = figures.get(`${builds[0]}\n${name}`)!;
         const rounds = painted.map((p, r) => p / base.painted[r]);
-        line += `; to the first build: painted ${ratio(median(painted), median(base.painted))} of medians, per round ${median(rounds).toFixed(2)}x (${Math.min(...rounds).toFixed(2)}-${Math.max(...rounds).toFixed(2)}) (goal <= ${TARGET_RATIO}x)`;
+        line += `; to the first build: painted ${ratio(median(painted), median(base.painted))} of medians, per round ${median(rounds).toFixed(2)}x (${Math.min(...rounds).toFixed(2)}-${Math.max(...rounds).toFixed(2)}) (goal <= ${TARGET_RATIO}x, moonshot ${MOONSHOT_RATIO}x)`;
       }
       console.log(line);
     }

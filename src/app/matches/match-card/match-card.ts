@@ -74,12 +74,23 @@ const NOT_YET: Record<PictureName, string | null> = {
 };
 
 /**
- * Load and error do not bubble: one capturing listener each, on the card's element,
- * serves every picture of the card; the one function serves every card.
+ * The card's events, taken on its element by one function for every card: the
+ * pictures' load and error (which do not bubble: capturing), and a tap or Enter
+ * on the card.
  */
-function onPicture(e: Event): void {
+function onCardEvent(e: Event): void {
   const card = cards.get(e.currentTarget as Element);
-  if (card && e.target instanceof HTMLImageElement) card.pictureEvent(e.target, e.type === 'load');
+  const target = e.target;
+  if (!card || !(target instanceof Element)) return;
+  if (e.type === 'load' || e.type === 'error') {
+    if (target instanceof HTMLImageElement) card.pictureEvent(target, e.type === 'load');
+  } else if (e.type === 'click' || isPlainEnter(e as KeyboardEvent)) {
+    if (target.closest('.card')) card.open();
+  }
+}
+
+function isPlainEnter(e: KeyboardEvent): boolean {
+  return e.key === 'Enter' && !e.altKey && !e.ctrlKey && !e.metaKey && !e.shiftKey;
 }
 
 const cards = new WeakMap<Element, MatchCard>();
@@ -147,8 +158,10 @@ export class MatchCard {
   constructor() {
     const host: HTMLElement = inject(ElementRef).nativeElement;
     cards.set(host, this);
-    host.addEventListener('load', onPicture, true);
-    host.addEventListener('error', onPicture, true);
+    host.addEventListener('load', onCardEvent, true);
+    host.addEventListener('error', onCardEvent, true);
+    host.addEventListener('click', onCardEvent);
+    host.addEventListener('keyup', onCardEvent);
   }
 
   /** A load or error event of one of the card's images. */
@@ -182,7 +195,8 @@ export class MatchCard {
     return home ? 'home' : 'away';
   }
 
-  protected open(): void {
+  /** Opens the card's match. */
+  open(): void {
     this.opener.open(this.match().match_id);
   }
 }

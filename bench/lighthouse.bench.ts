@@ -72,8 +72,9 @@ async function main(): Promise<void> {
     const row = (label: string, key: keyof Figures, unit: string, goal: string) => {
       const [a, b] = [m('floor', key), m('home', key)];
       const digits = unit === 'kB' ? 1 : 0;
+      const text = (v: number) => v.toFixed(digits) + (unit ? ' ' + unit : '');
       console.log(
-        `  ${label.padEnd(5)}: home ${b.toFixed(digits)} ${unit}, floor ${a.toFixed(digits)} ${unit}, home / floor ${(b / a).toFixed(2)}x${goal}`,
+        `  ${label.padEnd(5)}: home ${text(b)}, floor ${text(a)}, home / floor ${(b / a).toFixed(2)}x${goal}`,
       );
     };
     row('score', 'score', '', ' (goal: at least the floor)');

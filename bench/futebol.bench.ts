@@ -18,7 +18,8 @@ import { PINNED_NOW } from '../e2e/clock';
 import { launch, median, phonePage, root, startServices, summary, waitForServer } from './phone';
 
 const TARGET_MS = 300;
-const TARGET_RATIO = 0.6;
+const TARGET_RATIO = 0.45;
+const MOONSHOT_RATIO = 0.4;
 // The 1,000-match day, with the days around it reached from the menu (within a week of today).
 const HUGE_DAY = '2027-03-13';
 const HUGE_SIZE = 1000;
@@ -30,6 +31,7 @@ const HUGE = {
 const PAGE_RATIO = 1.2;
 const FIRST_CARD_MS = 1000;
 const LONGEST_TASK_MS = 200;
+const TAP_MS = 200;
 // The days of the first page, grouped by the services' big day; an ordinary day is at least
 // two days from the big day, so that neither of its neighbours is the big day. The first two
 // are the days every build draws ten cards of ten records on; on the other two, some of the
@@ -251,6 +253,66 @@ async function segment(
   return { firstCard, longestTask, end, cards };
 }
 
+type TapFigures = { delay: number; latency: number; shown: number; drawnAtTap: number };
+
+/**
+ * In the page: the tap as the Event Timing API reports it (its input delay, from the
+ * input to its handlers, and its latency, from the input to the frame drawn after
+ * them), and when the match screen is in the document, from the tap.
+ */
+const TAP = `
+window.tapTimes = new Promise((done) => {
+  const entries = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === 'pointerdown' || e.name === 'pointerup' || e.name === 'click') entries.push(e);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      const tapped = e.timeStamp;
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('app-jogodetails')) return;
+        observer.disconnect();
+        const shown = performance.now() - tapped;
+        // Event timing entries are reported after their frame.
+        setTimeout(() => {
+          const delay = Math.max(0, ...entries.map((e) => e.processingStart - e.startTime));
+          const latency = Math.max(0, ...entries.map((e) => e.duration));
+          done({ delay, latency, shown });
+        }, 200);
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    },
+    { capture: true, once: true },
+  );
+});
+`;
+
+/**
+ * A tap on a card of the day after of a 1,000-match day while its slices are still
+ * being drawn, half a second after its first card, until the match screen opens.
+ */
+async function tapWhileDrawing(browser: Browser): Promise<TapFigures> {
+  const { context, page } = await phonePage(browser, PINNED_NOW);
+  await page.addInitScript(TAP);
+  await page.goto(APP + HUGE.after);
+  await page.locator(CARDS).first().waitFor();
+  const selector = 'app-futebol section.all.amanha app-match-card .card';
+  await page.locator('ion-segment-button[value="amanha"]').click();
+  await page.locator(selector).first().waitFor();
+  await page.waitForTimeout(500);
+  const box = await page.locator(selector).nth(2).boundingBox();
+  if (!box) throw new Error('no card to tap');
+  const drawnAtTap = await page.locator(selector).count();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const times = await page.evaluate(
+    () => (window as unknown as { tapTimes: Promise<Omit<TapFigures, 'drawnAtTap'>> }).tapTimes,
+  );
+  await context.close();
+  return { ...times, drawnAtTap };
+}
+
 function serving(dir: string, env: Record<string, string>) {
   const data = mkdtempSync(join(tmpdir(), 'futebol-bench-'));
   const services = startServices({
@@ -327,7 +389,7 @@ async function main(): Promise<void> {
       if (build !== builds[0]) {
         const base = figures.get(`${builds[0]}\n${name}`)!;
         const rounds = painted.map((p, r) => p / base.painted[r]);
-        line += `; to the first build: painted ${ratio(median(painted), median(base.painted))} of medians, per round ${median(rounds).toFixed(2)}x (${Math.min(...rounds).toFixed(2)}-${Math.max(...rounds).toFixed(2)}) (goal <= ${TARGET_RATIO}x)`;
+        line += `; to the first build: painted ${ratio(median(painted), median(base.painted))} of medians, per round ${median(rounds).toFixed(2)}x (${Math.min(...rounds).toFixed(2)}-${Math.max(...rounds).toFixed(2)}) (goal <= ${TARGET_RATIO}x, moonshot ${MOONSHOT_RATIO}x)`;
       }
       console.log(line);
     }
@@ -339,16 +401,22 @@ async function main(): Promise<void> {
       await services.up();
       const huge = new Map<
         string,
-        { pages: PageFigures[]; after: SegmentFigures[]; before: SegmentFigures[] }
+        {
+          pages: PageFigures[];
+          after: SegmentFigures[];
+          before: SegmentFigures[];
+          taps: TapFigures[];
+        }
       >();
       for (let i = 0; i < hugeRuns; i++) {
         for (const build of builds) {
           serve(build);
-          if (!huge.has(build)) huge.set(build, { pages: [], after: [], before: [] });
+          if (!huge.has(build)) huge.set(build, { pages: [], after: [], before: [], taps: [] });
           const h = huge.get(build)!;
           h.pages.push(await pages(browser));
           h.after.push(await segment(browser, HUGE.after, 'amanha'));
           h.before.push(await segment(browser, HUGE.before, 'vaievem'));
+          h.taps.push(await tapWhileDrawing(browser));
         }
       }
       console.log(`a day of ${HUGE_SIZE} matches, 4x CPU slowdown, ${hugeRuns} interleaved runs`);
@@ -372,6 +440,10 @@ async function main(): Promise<void> {
             `  ${name} (tap on its segment): first card ${summary(list.map((s) => s.firstCard))} (goal <= ${FIRST_CARD_MS} ms), longest task ${summary(list.map((s) => s.longestTask))} (goal <= ${LONGEST_TASK_MS} ms), last card reached by scrolling after ${summary(list.map((s) => s.end))}, cards ${list.map((s) => s.cards).join(', ')}`,
           );
         }
+        const taps = h.taps;
+        console.log(
+          `  a tap on a card of the day after while it is drawn (${taps.map((t) => t.drawnAtTap).join(', ')} cards drawn then): input delay ${summary(taps.map((t) => t.delay))}, the tap's latency to its next frame ${summary(taps.map((t) => t.latency))} (goal <= ${TAP_MS} ms), match screen in the document after ${summary(taps.map((t) => t.shown))}`,
+        );
       }
     }
   } finally {

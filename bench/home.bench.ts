@@ -1,7 +1,7 @@
 // The home tab's first match card against the framework floor's first tab, side by side:
 // production build, phone viewport, 4x CPU slowdown, a fresh context per run, runs interleaved.
-// Prints both medians with their ranges, the ratio, and the JavaScript each fetched before
-// its first card (gzip -9). A benchmark: it prints and never fails on a slow machine.
+// Prints both medians with their ranges, the ratio, the JavaScript each fetched before
+// its first card and the scripts index.html loads with their static imports (gzip -9). A benchmark: it prints and never fails on a slow machine.
 //
 //   npx ng build && npx tsx bench/home.bench.ts [runs]
 //
@@ -9,14 +9,15 @@
 // browser folder, or the bench builds it with PERF_TOOLS/build-floor.sh (PERF_TOOLS defaults
 // to ../shared/perf beside the project). Our build (dist/app/browser, or APP_DIR) is served by
 // the local services on 127.0.0.1:4200 with their clock pinned; the floor on 127.0.0.1:8911.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { PINNED_NOW } from '../e2e/clock';
 import {
+  floorDir,
   gzipSize,
+  initialScripts,
   launch,
   median,
   phonePage,
@@ -35,25 +36,9 @@ const HOME = {
   clock: PINNED_NOW,
 };
 const FLOOR = { url: 'http://127.0.0.1:8911/', selector: 'app-tab1 ion-item', clock: undefined };
-const GOALS = { time: 1.3, js: 1.25 };
+const GOALS = { time: 1.0, js: 1.05, initial: 1.15 };
 
 type Target = typeof HOME | typeof FLOOR;
-
-function floorDir(): string | null {
-  if (process.env['FLOOR_DIR']) return resolve(process.env['FLOOR_DIR']);
-  const script = join(
-    resolve(process.env['PERF_TOOLS'] || resolve(root, '../shared/perf')),
-    'build-floor.sh',
-  );
-  if (!existsSync(script)) return null;
-  const out = mkdtempSync(join(tmpdir(), 'floor-'));
-  console.log('building the framework floor...');
-  return execFileSync(script, {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, FLOOR_DIR: out },
-  }).trim();
-}
 
 /** Milliseconds from navigation until the selector is visible, and the scripts fetched until then. */
 async function once(
@@ -105,17 +90,22 @@ async function main(): Promise<void> {
     console.log(
       `first screen, 4x CPU slowdown, phone viewport, ${runs} interleaved runs (median, range)`,
     );
+    const initial = new Map(
+      targets.map(([name, , dir]) => [name, gzipSize(dir, initialScripts(dir))]),
+    );
     for (const [name] of targets) {
       const size = js.get(name)!;
+      const first = initial.get(name)!;
       console.log(
-        `  ${name.padEnd(5)}: ${summary(times.get(name)!)}; JS before it ${size.kB.toFixed(1)} kB gzip, ${size.files} files`,
+        `  ${name.padEnd(5)}: ${summary(times.get(name)!)}; JS before it ${size.kB.toFixed(1)} kB gzip, ${size.files} files; initial static closure ${first.kB.toFixed(1)} kB gzip, ${first.files} files`,
       );
     }
     if (floor) {
       const ratio = median(times.get('home')!) / median(times.get('floor')!);
       const jsRatio = js.get('home')!.kB / js.get('floor')!.kB;
+      const initialRatio = initial.get('home')!.kB / initial.get('floor')!.kB;
       console.log(
-        `  home / floor: time ${ratio.toFixed(2)}x (goal <= ${GOALS.time}x), JS ${jsRatio.toFixed(2)}x (goal <= ${GOALS.js}x)`,
+        `  home / floor: time ${ratio.toFixed(2)}x (goal <= ${GOALS.time}x), JS before the first card ${jsRatio.toFixed(2)}x (goal <= ${GOALS.js}x, moonshot 1.0x), initial static closure ${initialRatio.toFixed(2)}x (goal <= ${GOALS.initial}x)`,
       );
     }
   } finally {

@@ -1,7 +1,8 @@
 // Helpers of the browser benchmarks: the local services serving a build, a
 // phone-sized page with 4x CPU slowdown, medians and gzip sizes.
 import { ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { Browser, BrowserContext, Page, chromium } from '@playwright/test';
@@ -10,7 +11,7 @@ import { staticApp } from '../local-services/static-app';
 
 export const root = resolve(import.meta.dirname, '..');
 
-export function launch(): Promise<Browser> {
+export function launch(args: string[] = []): Promise<Browser> {
   const executablePath =
     process.env['CHROMIUM_PATH'] ||
     execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -21,6 +22,7 @@ export function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--no-first-run',
+      ...args,
     ],
   });
 }
@@ -116,4 +118,42 @@ export async function serveStatic(dir: string, port: number): Promise<FastifyIns
   const site = staticApp(dir);
   await site.listen({ host: '127.0.0.1', port });
   return site;
+}
+
+/**
+ * The framework floor's built browser folder: FLOOR_DIR, or built now with
+ * PERF_TOOLS/build-floor.sh (PERF_TOOLS defaults to ../shared/perf beside the project).
+ */
+export function floorDir(): string | null {
+  if (process.env['FLOOR_DIR']) return resolve(process.env['FLOOR_DIR']);
+  const script = join(
+    resolve(process.env['PERF_TOOLS'] || resolve(root, '../shared/perf')),
+    'build-floor.sh',
+  );
+  if (!existsSync(script)) return null;
+  const out = mkdtempSync(join(tmpdir(), 'floor-'));
+  console.log('building the framework floor...');
+  return execFileSync(script, {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, FLOOR_DIR: out },
+  }).trim();
+}
+
+/** The scripts index.html loads and every script they import statically, transitively. */
+export function initialScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const todo = [...html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const seen = new Set<string>();
+  while (todo.length) {
+    const name = todo.pop()!.replace(/^\.?\//, '');
+    if (seen.has(name)) continue;
+    seen.add(name);
+    const source = readFileSync(join(dir, name), 'utf8');
+    for (const m of source.matchAll(
+      /(?:import|export)\s*(?:[\w*${}\s,]*?from\s*)?["'](\.\/[\w.-]+\.js)["']/g,
+    ))
+      todo.push(m[1]);
+  }
+  return [...seen];
 }

@@ -251,7 +251,7 @@ test.describe('home tab', () => {
     await expect(page.locator('app-home app-match-card .card').first()).toBeVisible();
     await expect(page.locator('app-home .channel-card')).toHaveCount(0);
     expect(later).toEqual([]);
-    await page.locator('app-home ion-header ion-button').click();
+    await page.locator('app-home ion-header').getByRole('button', { name: 'Buscar' }).click();
     await expect(page).toHaveURL(/\/search$/);
   });
 
@@ -280,7 +280,7 @@ test.describe('home tab', () => {
       await expect(page.locator('app-home .skeleton')).toBeVisible();
       await expect(page.locator('app-home .skeleton ion-skeleton-text')).toHaveCount(24);
       await expect(page.locator('app-home .channel-card')).toHaveCount(0);
-      await page.locator('app-home ion-header ion-button').click();
+      await page.locator('app-home ion-header').getByRole('button', { name: 'Buscar' }).click();
       await expect(page).toHaveURL(/\/search$/);
     });
   }

@@ -165,7 +165,8 @@ const rows: Record<string, Row> = {
     tab: '/tabs/home',
     tabLists: 2,
     ownLists: 0,
-    reach: (page) => page.locator('app-home ion-header ion-button').click(),
+    reach: (page) =>
+      page.locator('app-home ion-header').getByRole('button', { name: 'Buscar' }).click(),
     back: (page) => page.locator('app-search').getByRole('button', { name: 'Voltar' }),
     change: async (page) => {
       await page.locator('app-search ion-searchbar input').fill('Ponte');

@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connect, type Socket } from 'node:net';
 import { MAX_CONNECTIONS_PER_ADDRESS } from './guards';
@@ -41,6 +42,39 @@ describe('CORS', () => {
     const res = await t.get('/maker/newapi/version.php', { origin: 'http://evil.example' });
     expect(res.status).toBe(200);
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('compression', () => {
+  const url = `/apifootball/?action=get_events&from=2026-05-12&to=2026-05-14&APIkey=${KEY}`;
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)(
+    'sends a reply in %s to a client that accepts it, the same JSON',
+    async (encoding, unpack) => {
+      const plain = await t.app.inject({ url });
+      const res = await t.app.inject({
+        url,
+        headers: { 'accept-encoding': `${encoding}, deflate` },
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(String(res.headers['vary'])).toMatch(/accept-encoding/i);
+      expect(res.headers['content-type']).toContain('application/json');
+      expect(res.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
+      expect(JSON.parse(unpack(res.rawPayload).toString('utf8'))).toEqual(JSON.parse(plain.body));
+    },
+  );
+
+  it('sends the reply as it is to a client that accepts no encoding, and pictures always so', async () => {
+    expect((await t.app.inject({ url })).headers['content-encoding']).toBeUndefined();
+    const png = await t.app.inject({
+      url: '/badges/team/101.png',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(png.headers['content-encoding']).toBeUndefined();
+    expect(png.rawPayload.subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   });
 });
 

@@ -2,6 +2,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import { compressReplies } from './compression';
 import { settings as defaultSettings, type LocalSettings } from './settings';
 import { footballPlugin, type ServiceOptions } from './football';
 import { limitConnections, serverErrors } from './guards';
@@ -51,6 +52,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   await withCors(app, appOrigins(s.appPort));
   app.setErrorHandler(serverErrors);
   limitConnections(app.server);
+  compressReplies(app);
   for (const group of opts.groups ?? routeGroups) {
     await app.register(group.plugin, { prefix: group.prefix, settings: s, origin });
   }

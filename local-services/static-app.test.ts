@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { staticApp } from './static-app';
@@ -9,11 +10,13 @@ const base = mkdtempSync(path.join(tmpdir(), 'site-'));
 const root = path.join(base, 'app');
 const outside = path.join(base, 'secret.txt');
 let app: FastifyInstance;
+const SCRIPT = Array.from({ length: 400 }, (_, i) => `export const v${i} = ${i};`).join('\n');
 
 beforeAll(() => {
   mkdirSync(path.join(root, 'assets'), { recursive: true });
   writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(root, 'main-X1.js'), 'console.log(1)');
+  writeFileSync(path.join(root, 'chunk-Y2.js'), SCRIPT);
   writeFileSync(path.join(root, 'assets', 'a.png'), Buffer.from([0x89, 0x50]));
   writeFileSync(outside, 'SECRET');
   app = staticApp(root);
@@ -45,6 +48,31 @@ describe('the app folder', () => {
   it('answers only reads with the app', async () => {
     const res = await app.inject({ method: 'POST', url: '/tabs/home', payload: {} });
     expect(res.statusCode).toBe(404);
+  });
+});
+
+describe('compression', () => {
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)('sends a script in %s to a client that accepts it', async (encoding, unpack) => {
+    const res = await app.inject({
+      url: '/chunk-Y2.js',
+      headers: { 'accept-encoding': `gzip, deflate, ${encoding}` },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(String(res.headers['vary'])).toMatch(/accept-encoding/i);
+    expect(res.headers['content-type']).toContain('javascript');
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.rawPayload.length).toBeLessThan(SCRIPT.length / 4);
+    expect(unpack(res.rawPayload).toString('utf8')).toBe(SCRIPT);
+  });
+
+  it('sends it as it is without an accepted encoding', async () => {
+    const res = await app.inject({ url: '/chunk-Y2.js' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body).toBe(SCRIPT);
   });
 });
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { limitConnections, serverErrors } from './guards';
+import { compressReplies } from './compression';
 
 const noCache = (reply: FastifyReply) => reply.header('cache-control', 'no-cache');
 
@@ -24,6 +25,7 @@ export function staticApp(root: string): FastifyInstance {
   });
   app.setErrorHandler(serverErrors);
   limitConnections(app.server);
+  compressReplies(app);
   // The plugin keeps every path inside the folder: one that leaves it is refused or not found.
   void app.register(fastifyStatic, { root: dir, cacheControl: false, setHeaders: noCache });
   // Any other address is the app's own, and its router decides what it shows.

@@ -10,7 +10,6 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideJsonHttp } from './services/json-replies';
-import { provideAds } from './services/platform/ad-providers';
 import { providePlatform } from './services/platform/providers';
 import { routes } from './shell/app.routes';
 import { DirectedNavController } from './shell/directed-nav';
@@ -28,7 +27,6 @@ export const appConfig: ApplicationConfig = {
     { provide: UrlSerializer, useClass: SafeUrlSerializer },
     provideJsonHttp(),
     ...providePlatform(),
-    ...provideAds(),
     provideAppInitializer(() => inject(ScreenFocus).start()),
   ],
 };

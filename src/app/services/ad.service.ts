@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { AdPlugin, AdPluginEvent, AdUnitConfig } from './platform/ad-plugin';
+import { platformAdPlugin } from './platform/ad-providers';
 
 /** A failed load's console line, the text followed by the plug-in's error. */
 function problem(text: string) {
@@ -19,10 +20,13 @@ function errorText(error: unknown): string {
   }
 }
 
-/** Banner, interstitial and reward-video ads; the screens get nothing back. */
+/**
+ * Banner, interstitial and reward-video ads; the screens get nothing back. The
+ * platform's plug-in comes with the first screen that shows ads, unless one is provided.
+ */
 @Injectable({ providedIn: 'root' })
 export class AdService {
-  private readonly plugin = inject(AdPlugin);
+  private readonly plugin = inject(AdPlugin, { optional: true }) ?? platformAdPlugin();
 
   readonly bannerConfig: AdUnitConfig = { id: environment.ads.banner, autoShow: true };
   readonly interstitialConfig: AdUnitConfig = { id: environment.ads.interstitial, autoShow: false };

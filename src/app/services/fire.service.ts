@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { addDays, addMonths, apiDay, today } from './dates';
+import { apiDayOf, localDay, monthsAway } from './local-day';
 import { CloudStore, StoredDoc } from './platform/cloud-store';
 import {
   HeadToHeadRecord,
@@ -68,8 +68,7 @@ export class FireService {
   // Football data service
 
   favoritosAPINEW(): Reply<MatchEvent[]> {
-    const day = today();
-    return this.events(['from', apiDay(addDays(day, -1))], ['to', apiDay(addDays(day, 1))]);
+    return this.events(['from', apiDayOf(localDay(-1))], ['to', apiDayOf(localDay(1))]);
   }
 
   jogoAPINEW(matchId: string): Reply<MatchEvent[]> {
@@ -81,19 +80,18 @@ export class FireService {
   }
 
   anteriorAPINEW(teamId: string): ListOrNotFound<MatchEvent> {
-    const day = today();
     return this.events(
-      ['from', apiDay(addMonths(day, -12))],
-      ['to', apiDay(addDays(day, -1))],
+      ['from', apiDayOf(monthsAway(localDay(), -12))],
+      ['to', apiDayOf(localDay(-1))],
       ['team_id', teamId],
     );
   }
 
   proximoAPINEW(teamId: string): ListOrNotFound<MatchEvent> {
-    const day = today();
+    const day = localDay();
     return this.events(
-      ['from', apiDay(day)],
-      ['to', apiDay(addMonths(day, 3))],
+      ['from', apiDayOf(day)],
+      ['to', apiDayOf(monthsAway(day, 3))],
       ['team_id', teamId],
     );
   }

@@ -1,21 +1,19 @@
 import { Component, ElementRef, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { addIcons } from 'ionicons';
-import { appsOutline, footballOutline, play, settingsOutline, tvOutline } from 'ionicons/icons';
+import { Icon, IconName } from './icon';
 import { TabShell } from './tab-shell';
 
 /** The bottom bar of five icon-only tabs. */
 @Component({
   selector: 'app-tabs',
-  imports: [TabShell, IonTabBar, IonTabButton, IonIcon],
+  imports: [TabShell, IonTabBar, IonTabButton, Icon],
   template: `
     <ion-tabs>
       <ion-tab-bar slot="bottom">
         @for (tab of tabs; track tab.tab) {
           <ion-tab-button [tab]="tab.tab" [href]="'/tabs/' + tab.tab" [attr.aria-label]="tab.label">
-            <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
+            <app-icon [name]="tab.icon" />
           </ion-tab-button>
         }
       </ion-tab-bar>
@@ -37,10 +35,13 @@ import { TabShell } from './tab-shell';
       outline: 2px solid #fff;
       outline-offset: -4px;
     }
+    app-icon {
+      font-size: 24px;
+    }
   `,
 })
 export class TabsPage {
-  readonly tabs = [
+  readonly tabs: Array<{ tab: string; icon: IconName; label: string }> = [
     { tab: 'config', icon: 'settings-outline', label: 'Configurações' },
     { tab: 'guia-tv', icon: 'tv-outline', label: 'Guia de TV' },
     { tab: 'home', icon: 'apps-outline', label: 'Menu Inicial' },
@@ -49,7 +50,6 @@ export class TabsPage {
   ];
 
   constructor() {
-    addIcons({ settingsOutline, tvOutline, appsOutline, footballOutline, play });
     // Each button is a link, so Tab reaches it and Enter presses it; the button also takes
     // the Enter key's release as a press, which would select the tab a second time.
     inject(ElementRef<HTMLElement>).nativeElement.addEventListener(

@@ -11,7 +11,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import {
+  ActivatedRoute,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  Router,
+} from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { addIcons } from 'ionicons';
@@ -23,6 +30,7 @@ import {
   catchError,
   concatMap,
   filter,
+  combineLatest,
   ignoreElements,
   interval,
   map,
@@ -158,6 +166,11 @@ export class FutebolPage {
     computation: (cards, before) => inBlocks(cards, before?.value),
   });
 
+  /** Whether the neighbour day's slices are being drawn: not while the screen is left. */
+  private readonly drawing = signal(true);
+  /** The screen's address, from its last entry. */
+  private ownUrl = '';
+
   private readonly segmentAway$ = new Subject<void>();
   private readonly scrollEnd = viewChild(IonInfiniteScroll, { read: ElementRef });
   private readonly content = viewChild(IonContent);
@@ -209,14 +222,26 @@ export class FutebolPage {
       .subscribe();
 
     // The day after and the day before of all-matches mode are drawn whole, a
-    // slice a task, so that a long day never holds the screen.
-    toObservable(this.neighbourList)
+    // slice a task, so that a long day never holds the screen; while the screen
+    // is being left, and behind the screen opened over it, the slices wait.
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((e) => {
+      if (e instanceof NavigationStart) this.drawing.set(false);
+      else if (
+        e instanceof NavigationEnd ||
+        e instanceof NavigationCancel ||
+        e instanceof NavigationError
+      )
+        this.drawing.set(this.router.url === this.ownUrl);
+    });
+    combineLatest([toObservable(this.neighbourList), toObservable(this.drawing)])
       .pipe(
-        switchMap((cards) =>
-          interval(0).pipe(
-            map(() => nextSlice(this.neighbourDrawn(), cards.length)),
-            takeWhile((next) => next !== null),
-          ),
+        switchMap(([cards, drawing]) =>
+          drawing
+            ? interval(0).pipe(
+                map(() => nextSlice(this.neighbourDrawn(), cards.length)),
+                takeWhile((next) => next !== null),
+              )
+            : EMPTY,
         ),
         takeUntilDestroyed(),
       )
@@ -225,6 +250,8 @@ export class FutebolPage {
   }
 
   ionViewWillEnter(): void {
+    this.ownUrl = this.router.url;
+    this.drawing.set(true);
     this.visits.enter();
   }
 

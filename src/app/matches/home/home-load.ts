@@ -22,7 +22,7 @@ import {
 } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ChannelFeedService } from '../../services/channel-feed.service';
-import { addDays, apiDay, brDay, today } from '../../services/dates';
+import { apiDayOf, brDayOf, localDay } from '../../services/local-day';
 import { Favourites, favouritesWithFallback } from '../../services/favourites';
 import { FireService } from '../../services/fire.service';
 import { PhoneAuth } from '../../services/platform/phone-auth';
@@ -43,10 +43,10 @@ import {
 
 /** What the home tab shows; one per build of the tab's screen. */
 export class HomeState {
-  readonly hoje = brDay(today());
-  readonly hojeapi = apiDay(today());
-  readonly amanhaapi = apiDay(addDays(today(), 1));
-  readonly ontemapi = apiDay(addDays(today(), -1));
+  readonly hoje = brDayOf(localDay());
+  readonly hojeapi = apiDayOf(localDay());
+  readonly amanhaapi = apiDayOf(localDay(1));
+  readonly ontemapi = apiDayOf(localDay(-1));
 
   readonly block = signal(1);
   readonly carregado = signal(0);

@@ -1,7 +1,5 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
 import { channelLogo } from '../../services/channel-feed-table';
 import { CardDays, matchUrl } from '../match-card/match-card.logic';
 import { HomeLoader } from './home-load';
@@ -27,7 +25,6 @@ export class HomePage {
   readonly skeletonBlocks = Array.from({ length: 8 });
 
   constructor() {
-    addIcons({ search });
     inject(DestroyRef).onDestroy(() => this.load.stop());
   }
 

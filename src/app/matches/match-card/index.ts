@@ -3,4 +3,4 @@ export { MatchCard, MatchOpener } from './match-card';
 export { DatedMatchCard } from './dated-match-card';
 export type { DatedCardVariant } from './dated-match-card';
 export { LeagueRow } from './league-row';
-export { FallbackImg, SequencedBadge } from './card-images';
+export { FallbackImg } from './card-images';

@@ -1,11 +1,16 @@
 import {
+  ALL_KINDS,
   CardLabels,
+  CardOptions,
+  CardRecord,
+  NO_CARD,
   DEFAULT_BADGE,
   MatchCardKind,
   badgeAfterError,
   badgeAfterLoad,
   badgeSrc,
   cardLabel,
+  cardView,
   channelText,
   datedLabel,
   datedScore,
@@ -245,5 +250,145 @@ describe('badge sequence', () => {
 
   it('keeps the address once it has loaded', () => {
     expect(badgeAfterLoad('address', address)).toBe('address');
+  });
+});
+
+describe('cardView', () => {
+  const base: CardRecord = {
+    match_date: '2026-05-10',
+    match_time: '16:00',
+    match_hometeam_name: 'Flamengo',
+    match_awayteam_name: 'Grêmio',
+    match_hometeam_score: '2',
+    match_awayteam_score: '1',
+    league_name: 'Serie A',
+    country_name: 'Brazil',
+  };
+  const options: CardOptions = {
+    kinds: ALL_KINDS,
+    days: { today: '2026-05-10', tomorrow: '2026-05-11', yesterday: '2026-05-09' },
+    notStartedFallback: 'Sem Informação ',
+  };
+  const common = {
+    leagueName: ' Serie A ',
+    country: ' (Brazil ',
+    home: 'Flamengo',
+    away: 'Grêmio',
+  };
+
+  it.each<[string, CardRecord, Partial<CardOptions>, object]>([
+    [
+      'a live card with its ring, goals and laid-over channel',
+      {
+        ...base,
+        match_live: '1',
+        match_status: '67',
+        coins: 'Premiere',
+        timeumGOL: "Pedro 12'",
+        timedoisGOL: ' ',
+      },
+      {},
+      {
+        kind: 'live',
+        label: null,
+        score: '2 - 1',
+        channel: 'Premiere',
+        homeGoal: "Pedro 12'",
+        awayGoal: null,
+        ring: { title: '67', percent: '67' },
+      },
+    ],
+    [
+      'a live card at half time, no row: "Sem Informação" whatever the fallback',
+      { ...base, match_live: '1', match_status: 'Half Time' },
+      {},
+      {
+        kind: 'live',
+        label: null,
+        score: '2 - 1',
+        channel: 'Sem Informação',
+        homeGoal: null,
+        awayGoal: null,
+        ring: { title: 'INT', percent: 50 },
+      },
+    ],
+    [
+      "a not-started card: today's label, the kick-off time and the screen's fallback",
+      {
+        ...base,
+        match_live: '0',
+        match_status: '',
+        match_hometeam_score: '',
+        match_awayteam_score: '',
+      },
+      {},
+      {
+        kind: 'notStarted',
+        label: 'Hoje ás',
+        score: '16:00',
+        channel: 'Sem Informação ',
+        homeGoal: null,
+        awayGoal: null,
+        ring: null,
+      },
+    ],
+    [
+      'a not-started card with a fixed label',
+      { ...base, match_live: '0', match_status: '', match_date: '2026-05-20' },
+      { notStarted: 'Começa ás' },
+      {
+        kind: 'notStarted',
+        label: 'Começa ás',
+        score: '16:00',
+        channel: 'Sem Informação ',
+        ring: null,
+      },
+    ],
+    [
+      "a finished card: yesterday's label and the score",
+      { ...base, match_live: '0', match_status: 'After Pen.', match_date: '2026-05-09' },
+      {},
+      { kind: 'finished', label: 'Ontem', score: '2 - 1', channel: 'Sem Informação', ring: null },
+    ],
+    [
+      'a finished card decided on penalties: the shoot-out beside the score, drawn and said',
+      {
+        ...base,
+        match_live: '0',
+        match_status: 'After Pen.',
+        match_hometeam_penalty_score: '4',
+        match_awayteam_penalty_score: '3',
+      },
+      {},
+      {
+        kind: 'finished',
+        score: '2 - 1',
+        spokenScore: '2 a 1',
+        shootout: '(4 - 3 pên.)',
+        spokenShootout: '4 a 3 nos pênaltis',
+      },
+    ],
+    [
+      'a not-started card whose kick-off is not known yet: the day alone',
+      { ...base, match_live: '0', match_status: '', match_time: 'TBD' },
+      {},
+      { kind: 'notStarted', label: 'Hoje', score: 'Horário a definir', shootout: null },
+    ],
+  ])('%s', (_, record, extra, expected) => {
+    expect(cardView(record, { ...options, ...extra })).toEqual(
+      expect.objectContaining({ ...common, ...expected }),
+    );
+  });
+
+  it('draws nothing for a record of no kind, or of a kind the screen leaves out', () => {
+    expect(cardView({ ...base, match_live: '0', match_status: 'Postponed' }, options)).toBe(
+      NO_CARD,
+    );
+    expect(
+      cardView(
+        { ...base, match_live: '1', match_status: '12' },
+        { ...options, kinds: ['finished'] },
+      ),
+    ).toBe(NO_CARD);
   });
 });

@@ -1,4 +1,10 @@
 import { LiveLinkRecord, MatchEvent } from '../../services/records';
+import {
+  RingValues,
+  liveRing,
+  spokenScore,
+  spokenShootout,
+} from '../minute-ring/minute-ring.logic';
 
 /** The packaged default team badge. */
 export const DEFAULT_BADGE = 'assets/imgescudos/semtime.png';
@@ -197,4 +203,79 @@ export function badgeAfterError(state: BadgeState): BadgeState {
 
 export function badgeSrc(state: BadgeState, address: string | undefined): string {
   return state === 'address' && address ? address : DEFAULT_BADGE;
+}
+
+/** What a screen asks of its cards besides the record. */
+export interface CardOptions extends CardLabels {
+  /** The kinds drawn; a record of another kind draws nothing. */
+  kinds: readonly MatchCardKind[];
+  /** Channel box of a not-started card without a live-link row. */
+  notStartedFallback: string;
+}
+
+/** Everything a card draws of its record, worked out once per record. */
+export interface CardView {
+  /** Null: the record draws nothing. */
+  kind: MatchCardKind | null;
+  /** The middle label of a not-started or finished card; null for none. */
+  label: string | null;
+  /** The middle line: the score, or the kick-off time of a not-started card. */
+  score: string;
+  /** The score as a screen reader says it ("2 a 1"). */
+  spokenScore: string;
+  /** A finished card's shoot-out score as drawn, and as said; null without one. */
+  shootout: string | null;
+  spokenShootout: string | null;
+  channel: string;
+  homeGoal: string | null;
+  awayGoal: string | null;
+  leagueName: string;
+  country: string;
+  home: string | undefined;
+  away: string | undefined;
+  /** The live card's ring. */
+  ring: RingValues | null;
+}
+
+/** A record that draws nothing. */
+export const NO_CARD: CardView = {
+  kind: null,
+  label: null,
+  score: '',
+  spokenScore: '',
+  shootout: null,
+  spokenShootout: null,
+  channel: '',
+  homeGoal: null,
+  awayGoal: null,
+  leagueName: '',
+  country: '',
+  home: undefined,
+  away: undefined,
+  ring: null,
+};
+
+/** The card of a record; of no kind when it draws nothing. */
+export function cardView(record: CardRecord, options: CardOptions): CardView {
+  const kind = matchCardKind(record);
+  if (!kind || !options.kinds.includes(kind)) return NO_CARD;
+  const live = kind === 'live';
+  const score = kind === 'notStarted' ? kickoffText(record.match_time) : plainScore(record);
+  const shootout = kind === 'finished' ? shootoutText(record) : null;
+  return {
+    kind,
+    label: cardLabel(kind, record.match_date, options, record.match_time),
+    score,
+    spokenScore: spokenScore(score),
+    shootout,
+    spokenShootout: shootout && spokenShootout(shootout),
+    channel: channelText(record, kind === 'notStarted' ? options.notStartedFallback : NO_CHANNEL),
+    homeGoal: live ? goalText(record.timeumGOL) : null,
+    awayGoal: live ? goalText(record.timedoisGOL) : null,
+    leagueName: ' ' + (record.league_name ?? '') + ' ',
+    country: ' (' + (record.country_name ?? '') + ' ',
+    home: record.match_hometeam_name,
+    away: record.match_awayteam_name,
+    ring: live ? liveRing(record.match_status ?? '') : null,
+  };
 }

@@ -330,6 +330,18 @@ describe('MatchCard', () => {
     target.click();
     expect(navigate).toHaveBeenCalledTimes(2);
   });
+  it('opens with Enter on the card, not with a modified Enter or a tap outside it', () => {
+    const { el } = card(record({ match_id: '502' }));
+    const target = el.querySelector<HTMLElement>('.card')!;
+    target.dispatchEvent(
+      new KeyboardEvent('keyup', { key: 'Enter', shiftKey: true, bubbles: true }),
+    );
+    target.dispatchEvent(new KeyboardEvent('keyup', { key: 'a', bubbles: true }));
+    el.click();
+    expect(navigate).not.toHaveBeenCalled();
+    target.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    expect(navigate).toHaveBeenCalledWith('/jogodetails/502');
+  });
 });
 
 describe('DatedMatchCard', () => {

@@ -6,25 +6,27 @@ import {
   computed,
   inject,
   input,
+  signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { MinuteRing } from '../minute-ring/minute-ring';
-import { liveRing, spokenScore, spokenShootout } from '../minute-ring/minute-ring.logic';
-import { FallbackPicture, SequencedPicture, afterPaint } from './card-images';
+import {
+  BadgeSequence,
+  NEW_SEQUENCE,
+  afterPaint,
+  fallbackSrc,
+  sequenceAfterError,
+  sequenceAfterLoad,
+  sequenceSrc,
+} from './card-images';
 import {
   ALL_KINDS,
   CardDays,
   CardRecord,
   MatchCardKind,
   NO_CHANNEL,
-  cardLabel,
-  channelText,
-  goalText,
-  kickoffText,
-  matchCardKind,
+  cardView,
   matchUrl,
-  plainScore,
-  shootoutText,
 } from './match-card.logic';
 
 /** Opens the match screen for a card, one navigation per tap. */
@@ -43,6 +45,55 @@ export class MatchOpener {
       .finally(() => (this.pending = false));
   }
 }
+
+/** The pictures of a card that fall back to the default badge when they fail. */
+type FallbackName = 'logo' | 'flag' | 'liveHome' | 'liveAway';
+/** The badges of the not-started and finished cards, which run the default-first sequence. */
+type SequenceName = 'home' | 'away';
+type PictureName = FallbackName | SequenceName;
+
+/** What the card's pictures have been through: the failed address of each, and the badges' sequences. */
+type PictureLoads = Record<FallbackName, string | null> & Record<SequenceName, BadgeSequence>;
+
+const NO_LOADS: PictureLoads = {
+  logo: null,
+  flag: null,
+  liveHome: null,
+  liveAway: null,
+  home: NEW_SEQUENCE,
+  away: NEW_SEQUENCE,
+};
+
+const NOT_YET: Record<PictureName, string | null> = {
+  logo: null,
+  flag: null,
+  liveHome: null,
+  liveAway: null,
+  home: null,
+  away: null,
+};
+
+/**
+ * The card's events, taken on its element by one function for every card: the
+ * pictures' load and error (which do not bubble: capturing), and a tap or Enter
+ * on the card.
+ */
+function onCardEvent(e: Event): void {
+  const card = cards.get(e.currentTarget as Element);
+  const target = e.target;
+  if (!card || !(target instanceof Element)) return;
+  if (e.type === 'load' || e.type === 'error') {
+    if (target instanceof HTMLImageElement) card.pictureEvent(target, e.type === 'load');
+  } else if (e.type === 'click' || isPlainEnter(e as KeyboardEvent)) {
+    if (target.closest('.card')) card.open();
+  }
+}
+
+function isPlainEnter(e: KeyboardEvent): boolean {
+  return e.key === 'Enter' && !e.altKey && !e.ctrlKey && !e.metaKey && !e.shiftKey;
+}
+
+const cards = new WeakMap<Element, MatchCard>();
 
 /**
  * One match of a day list (home tab, day list): a live, not-started or finished
@@ -75,78 +126,77 @@ export class MatchCard {
 
   private readonly opener = new MatchOpener(inject(Router));
 
-  protected readonly kind = computed(() => {
-    const kind = matchCardKind(this.match());
-    return kind && this.kinds().includes(kind) ? kind : null;
-  });
-
-  protected readonly label = computed(() => {
-    const kind = this.kind();
-    if (!kind) return null;
-    return cardLabel(
-      kind,
-      this.match().match_date,
-      {
-        days: this.days(),
-        notStarted: this.notStartedLabel(),
-        finished: this.finishedLabel(),
-      },
-      this.match().match_time,
-    );
-  });
-  protected readonly kickoff = computed(() => kickoffText(this.match().match_time));
-  protected readonly shootout = computed(() => shootoutText(this.match()));
-
-  protected readonly ring = computed(() => liveRing(this.match().match_status ?? ''));
-  protected readonly score = computed(() => plainScore(this.match()));
-  protected readonly spokenScore = computed(() => spokenScore(this.score()));
-  protected readonly spokenShootout = spokenShootout;
-  protected readonly channel = computed(() =>
-    channelText(
-      this.match(),
-      this.kind() === 'notStarted' ? this.notStartedFallback() : NO_CHANNEL,
-    ),
+  protected readonly view = computed(() =>
+    cardView(this.match(), {
+      kinds: this.kinds(),
+      days: this.days(),
+      notStarted: this.notStartedLabel(),
+      finished: this.finishedLabel(),
+      notStartedFallback: this.notStartedFallback(),
+    }),
   );
-  protected readonly homeGoal = computed(() => goalText(this.match().timeumGOL));
-  protected readonly awayGoal = computed(() => goalText(this.match().timedoisGOL));
-
-  protected readonly leagueName = computed(() => ' ' + (this.match().league_name ?? '') + ' ');
-  protected readonly country = computed(() => ' (' + (this.match().country_name ?? '') + ' ');
 
   private readonly painted = afterPaint();
-  protected readonly pictures = {
-    logo: new FallbackPicture(() => this.match().league_logo, this.painted),
-    flag: new FallbackPicture(() => this.match().country_logo, this.painted),
-    /** Live cards: the badges at once, the default badge on failure. */
-    liveHome: new FallbackPicture(() => this.match().team_home_badge, this.painted),
-    liveAway: new FallbackPicture(() => this.match().team_away_badge, this.painted),
-    /** Not-started and finished cards: the default badge, then the address. */
-    home: new SequencedPicture(() => this.match().team_home_badge, this.painted),
-    away: new SequencedPicture(() => this.match().team_away_badge, this.painted),
-  };
+  private readonly loads = signal(NO_LOADS);
+  /** Each picture's address; none before the card has been painted. */
+  protected readonly pictures = computed(() => {
+    if (!this.painted()) return NOT_YET;
+    const m = this.match();
+    const loads = this.loads();
+    return {
+      logo: fallbackSrc(m.league_logo, loads.logo),
+      flag: fallbackSrc(m.country_logo, loads.flag),
+      /** Live cards: the badges at once, the default badge on failure. */
+      liveHome: fallbackSrc(m.team_home_badge, loads.liveHome),
+      liveAway: fallbackSrc(m.team_away_badge, loads.liveAway),
+      /** Not-started and finished cards: the default badge, then the address. */
+      home: sequenceSrc(loads.home, m.team_home_badge ?? undefined),
+      away: sequenceSrc(loads.away, m.team_away_badge ?? undefined),
+    };
+  });
 
   constructor() {
-    // Load and error do not bubble: one capturing listener each serves every picture of
-    // the card, which a page of cards builds in one frame.
     const host: HTMLElement = inject(ElementRef).nativeElement;
-    host.addEventListener('load', (e) => this.pictureOf(e.target)?.onLoad(), true);
-    host.addEventListener('error', (e) => this.pictureOf(e.target)?.onError(), true);
+    cards.set(host, this);
+    host.addEventListener('load', onCardEvent, true);
+    host.addEventListener('error', onCardEvent, true);
+    host.addEventListener('click', onCardEvent);
+    host.addEventListener('keyup', onCardEvent);
+  }
+
+  /** A load or error event of one of the card's images. */
+  pictureEvent(img: HTMLImageElement, loaded: boolean): void {
+    const name = this.pictureOf(img);
+    if (!name || !this.painted()) return;
+    const m = this.match();
+    if (name === 'home' || name === 'away') {
+      const address = (name === 'home' ? m.team_home_badge : m.team_away_badge) ?? undefined;
+      const next = loaded ? sequenceAfterLoad : sequenceAfterError;
+      this.loads.update((s) => ({ ...s, [name]: next(s[name], address) }));
+    } else if (!loaded) {
+      const address = {
+        logo: m.league_logo,
+        flag: m.country_logo,
+        liveHome: m.team_home_badge,
+        liveAway: m.team_away_badge,
+      }[name];
+      this.loads.update((s) => ({ ...s, [name]: address || null }));
+    }
   }
 
   /** The picture an image of the card shows, by its place in the card as drawn. */
-  private pictureOf(target: EventTarget | null): FallbackPicture | SequencedPicture | null {
-    if (!(target instanceof HTMLImageElement)) return null;
-    const p = this.pictures;
-    if (target.classList.contains('logo')) return p.logo;
-    if (target.classList.contains('flag')) return p.flag;
-    const card = target.closest('.card');
-    if (!card || !target.classList.contains('badge')) return null;
-    const home = card.querySelector('.badge') === target;
-    if (card.classList.contains('live')) return home ? p.liveHome : p.liveAway;
-    return home ? p.home : p.away;
+  private pictureOf(img: HTMLImageElement): PictureName | null {
+    if (img.classList.contains('logo')) return 'logo';
+    if (img.classList.contains('flag')) return 'flag';
+    const card = img.closest('.card');
+    if (!card || !img.classList.contains('badge')) return null;
+    const home = card.querySelector('.badge') === img;
+    if (card.classList.contains('live')) return home ? 'liveHome' : 'liveAway';
+    return home ? 'home' : 'away';
   }
 
-  protected open(): void {
+  /** Opens the card's match. */
+  open(): void {
     this.opener.open(this.match().match_id);
   }
 }

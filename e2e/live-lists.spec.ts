@@ -99,7 +99,10 @@ test('a new user signed in: every tab, the favourites, a team and a channel foll
   await expect(page.locator('app-jogodetails .match-header .team-name').first()).not.toHaveText('');
 
   // Back to the favourites, which now show the followed team, and on to the suggested channel.
+  // Each Back once the screen before has come in, as a thumb presses it.
   await page.goBack();
+  await expect(page).toHaveURL(/\/infoteam\/\d+$/);
+  await expect(page.locator('app-infoteam .team-name')).not.toHaveText('');
   await page.goBack();
   await expect(page).toHaveURL(/\/configdetails\/6$/);
   await expect(favourites(page).locator('.grid.teams .cell')).toHaveCount(1);

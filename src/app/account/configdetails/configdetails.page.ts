@@ -111,14 +111,12 @@ export class ConfigdetailsPage {
 
   ionViewWillEnter(): void {
     this.captchaBox().nativeElement.id = CAPTCHA_CONTAINER;
-    this.visits.enter();
     this.recaptchaVerifier = this.auth.captcha(CAPTCHA_CONTAINER);
     this.uidRevers = environment.suggestionUid;
   }
 
   ionViewDidLeave(): void {
     this.captchaBox().nativeElement.removeAttribute('id');
-    this.visits.leave();
   }
 
   /**

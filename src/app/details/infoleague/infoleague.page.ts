@@ -134,14 +134,6 @@ export class InfoleaguePage {
     this.visits.started$.pipe(takeUntilDestroyed()).subscribe(() => this.start());
   }
 
-  ionViewWillEnter(): void {
-    this.visits.enter();
-  }
-
-  ionViewDidLeave(): void {
-    this.visits.leave();
-  }
-
   /** A visit's start: the address read, the screen as built, the championship looked up. */
   private start(): void {
     const param = this.route.snapshot.paramMap.get('param') ?? '';

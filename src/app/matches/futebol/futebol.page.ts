@@ -84,8 +84,6 @@ export class FutebolPage {
 
   readonly notStartedFallback = NO_CHANNEL + ' ';
 
-  leagueprams = '';
-  dataprams = '';
   blockapi = signal<0 | 1 | 2>(0);
   blockhoje = signal(1);
   infoamanha = signal<number | null>(null);
@@ -171,41 +169,23 @@ export class FutebolPage {
       this.LiveOn.set(false);
     });
 
-    const entries$ = this.visits.entered$.pipe(
-      map(() => this.enter()),
-      filter((address): address is DayListAddress => address !== null),
-      share(),
-    );
+    // First: every entry sets the screen for its address before the loads below.
+    this.visits.entered$.pipe(takeUntilDestroyed()).subscribe(() => this.enter());
 
-    entries$
+    this.visits.entered$
       .pipe(
-        filter((a) => a.mode === 1),
+        map(() => this.address()),
+        filter((a): a is DayListAddress => a?.mode === 1),
         switchMap((a) => this.loadAll(a)),
         takeUntilDestroyed(),
       )
       .subscribe();
 
-    // The entry's load, then the refresh: one timer, ended by leaving the
-    // screen or tapping another day. Loads already started run to their end
-    // within the visit.
-    entries$
-      .pipe(
-        filter((a) => a.mode === 2),
-        mergeMap(() => {
-          const stop$ = merge(this.visits.left$, this.segmentAway$);
-          const entry$ = this.hoje().pipe(share());
-          const ticks$ = entry$.pipe(
-            filter((step) => step === HANDLED),
-            take(1),
-            switchMap(() => this.atualizar()),
-            takeUntil(stop$),
-          );
-          return merge(entry$, ticks$.pipe(mergeMap(() => this.hoje()))).pipe(
-            takeUntil(this.visits.ended$),
-          );
-        }),
-        takeUntilDestroyed(),
-      )
+    this.visits
+      .eachEntry(() => {
+        const a = this.address();
+        return a?.mode === 2 ? this.refreshed(a) : EMPTY;
+      })
       .subscribe();
 
     // The day after and the day before of all-matches mode are drawn whole, a
@@ -224,31 +204,25 @@ export class FutebolPage {
     inject(DestroyRef).onDestroy(() => this.endWatch?.disconnect());
   }
 
-  ionViewWillEnter(): void {
-    this.visits.enter();
+  /** The chosen championship and day, from the address. */
+  private address(): DayListAddress | null {
+    return readAddress(this.route.snapshot.paramMap.get('param') ?? '');
   }
 
-  ionViewDidLeave(): void {
-    this.visits.leave();
-  }
-
-  private enter(): DayListAddress | null {
+  private enter(): void {
     this.infoamanha.set(null);
     this.infoontem.set(null);
-    const address = readAddress(this.route.snapshot.paramMap.get('param') ?? '');
-    if (!address) return null;
-    this.dataprams = address.day;
-    this.leagueprams = address.key;
+    const address = this.address();
+    if (!address) return;
     this.blockapi.set(address.mode);
     this.selectSegmentOnFutbol.set('hoje');
-    const labels = segmentLabels(this.dataprams);
+    const labels = segmentLabels(address.day);
     this.hrontem.set(labels.hrontem);
     this.hrhoje.set(labels.hrhoje);
     this.hramanha.set(labels.hramanha);
     this.diaontem.set(labels.diaontem);
     this.diahoje.set(labels.diahoje);
     this.diaamanha.set(labels.diaamanha);
-    return address;
   }
 
   /** The three days of every championship, one request after another, shown together. */
@@ -274,15 +248,30 @@ export class FutebolPage {
   }
 
   /**
+   * The entry's load, then the refresh: one timer, ended by leaving the screen
+   * or tapping another day. Loads already started run to their end within the
+   * visit.
+   */
+  private refreshed(address: DayListAddress): Observable<unknown> {
+    const entry$ = this.hoje(address).pipe(share());
+    const ticks$ = entry$.pipe(
+      filter((step) => step === HANDLED),
+      take(1),
+      switchMap(() => this.atualizar()),
+      takeUntil(merge(this.visits.left$, this.segmentAway$)),
+    );
+    return merge(entry$, ticks$.pipe(mergeMap(() => this.hoje(address))));
+  }
+
+  /**
    * The chosen day's load: the championship's matches, then the live-link rows,
    * then the neighbours, both at once. Emits once the chosen day is handled and
    * ends with the neighbours' loads; a failure of the chosen day ends it without
    * a value.
    */
-  private hoje(): Observable<typeof HANDLED> {
-    if (this.blockapi() !== 2) return EMPTY;
-    const league = this.leagueprams;
-    const day = resolveDay(this.dataprams, today(), this.dataConvert);
+  private hoje(address: DayListAddress): Observable<typeof HANDLED> {
+    const league = address.key;
+    const day = resolveDay(address.day, today(), this.dataConvert);
     this.dataConvert = day;
     return this.fire.LeagueIDAPINEW(day, league).pipe(
       concatMap((reply) =>

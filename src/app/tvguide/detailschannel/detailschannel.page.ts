@@ -73,14 +73,6 @@ export class DetailschannelPage {
     area.setAttribute('aria-label', 'Programação');
   }
 
-  ionViewWillEnter(): void {
-    this.visits.enter();
-  }
-
-  ionViewDidLeave(): void {
-    this.visits.leave();
-  }
-
   /** A visit's start: the screen as built for the channel of the address, its schedule and follow state. */
   private start(): Observable<never> {
     const id = this.activatedRoute.snapshot.paramMap.get('param') ?? '';

@@ -39,7 +39,7 @@ import {
 import { AdService } from '../../services/ad.service';
 import { today } from '../../services/dates';
 import { FireService } from '../../services/fire.service';
-import { PAGE_SIZE, Paging, firstPage, nextPage } from '../../services/paging';
+import { PAGE_SIZE, PagedList } from '../../services/paging';
 import { MatchEvent } from '../../services/records';
 import { Visits } from '../../shell/visits';
 import { LinkedMatch } from '../match-card/live-link';
@@ -118,17 +118,17 @@ export class FutebolPage {
   bckalla: MatchEvent[] = [];
   bckallam = signal<MatchEvent[]>([]);
   bckallon = signal<MatchEvent[]>([]);
-  alla = signal<MatchEvent[]>([]);
   readonly offset = PAGE_SIZE;
-  index = 0;
-  scrollOn = signal(true);
+  /** Today's all-matches cards, a page at a time. */
+  private readonly pages = new PagedList<MatchEvent>(this.offset);
+  readonly alla = this.pages.shown;
   /** The infinite-scroll area asks for pages only under today's all-matches cards. */
   readonly pagesOn = computed(
     () =>
       this.blockapi() === 1 &&
       this.blockhoje() === 0 &&
       this.selectSegmentOnFutbol() === 'hoje' &&
-      this.scrollOn(),
+      this.pages.more(),
   );
 
   /** The card kinds of the selected segment. */
@@ -238,7 +238,7 @@ export class FutebolPage {
       ),
       map(([chosen, after, before]) => {
         this.bckalla = chosen.list;
-        this.showPage(firstPage(this.pagedList(), this.offset));
+        this.firstPage();
         this.bckallam.set(after.list);
         this.bckallon.set(before.list);
         this.blockhoje.set(0);
@@ -355,18 +355,17 @@ export class FutebolPage {
   /** The live-only toggle; the all-matches list then pages through what it shows from its first page. */
   liveOnChange(checked: boolean): void {
     this.LiveOn.set(checked);
-    if (this.blockapi() === 1 && this.blockhoje() === 0)
-      this.showPage(firstPage(this.pagedList(), this.offset));
+    if (this.blockapi() === 1 && this.blockhoje() === 0) this.firstPage();
+  }
+
+  private firstPage(): void {
+    this.pages.start(this.pagedList());
+    this.paged();
   }
 
   private appendPage(): void {
-    this.showPage(
-      nextPage(
-        this.pagedList(),
-        { alla: this.alla(), index: this.index, more: this.scrollOn() },
-        this.offset,
-      ),
-    );
+    this.pages.next();
+    this.paged();
   }
 
   /** The chosen day's cards that the all-matches pages are taken from. */
@@ -374,11 +373,8 @@ export class FutebolPage {
     return cardsOf(this.bckalla, segmentKinds(1, 'hoje', this.LiveOn()));
   }
 
-  private showPage(paging: Paging<MatchEvent>): void {
-    this.alla.set(paging.alla);
-    this.index = paging.index;
-    this.scrollOn.set(paging.more);
-    if (paging.more) afterNextRender(() => this.fillScreen(), { injector: this.injector });
+  private paged(): void {
+    if (this.pages.more()) afterNextRender(() => this.fillScreen(), { injector: this.injector });
   }
 
   /**

@@ -1,5 +1,7 @@
-import { Observable, Subject, Subscription } from 'rxjs';
-import { Favourites, favouritesWithFallback } from './favourites';
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, Subscription, of } from 'rxjs';
+import { FavouriteLists, Favourites, favouritesWithFallback } from './favourites';
+import { FireService } from './fire.service';
 
 const SUGGESTION = 'suggestion-account';
 
@@ -129,4 +131,31 @@ describe('favouritesWithFallback', () => {
     expect(lists.openCount('u1')).toBe(0);
     expect(lists.openCount(SUGGESTION)).toBe(0);
   });
+});
+
+describe('FavouriteLists', () => {
+  it.each([
+    ['teams', 'time'],
+    ['channels', 'canal'],
+  ] as const)(
+    "reads the %s from the store's %s list, the user's then the suggestion account's",
+    (kind, collection) => {
+      const asked: string[] = [];
+      const list = (name: string) => (uid: string) => {
+        asked.push(`${name} ${uid}`);
+        return of(uid === SUGGESTION ? [{ id: 's', uid }] : []);
+      };
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: FireService, useValue: { listtime: list('time'), listcanal: list('canal') } },
+        ],
+      });
+      const seen: string[] = [];
+      const lists = TestBed.inject(FavouriteLists);
+      const favourites: Observable<Favourites<unknown>> = lists[kind]('u1', SUGGESTION);
+      favourites.subscribe((f) => seen.push(`${f.source} ${f.docs.length}`));
+      expect(asked).toEqual([`${collection} u1`, `${collection} ${SUGGESTION}`]);
+      expect(seen).toEqual(['own 0', 'fallback 1']);
+    },
+  );
 });

@@ -1,4 +1,8 @@
+import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, concat, map, of, switchMap } from 'rxjs';
+import { FireService } from './fire.service';
+import { StoredDoc } from './platform/cloud-store';
+import { FavoriteChannelDoc, FavoriteTeamDoc } from './store-docs';
 
 /**
  * Where a list of favourites comes from:
@@ -49,4 +53,28 @@ export function favouritesWithFallback<T>(
       );
     }),
   );
+}
+
+/**
+ * The store's two lists of favourites with the suggestion fallback, for the
+ * user the sign-in listener reported (null: nobody) and the suggestion account
+ * `suggestionUid`.
+ */
+@Injectable({ providedIn: 'root' })
+export class FavouriteLists {
+  private readonly fire = inject(FireService);
+
+  teams(
+    uid: string | null,
+    suggestionUid: string,
+  ): Observable<Favourites<StoredDoc<FavoriteTeamDoc>>> {
+    return favouritesWithFallback(of(uid), (id) => this.fire.listtime(id), suggestionUid);
+  }
+
+  channels(
+    uid: string | null,
+    suggestionUid: string,
+  ): Observable<Favourites<StoredDoc<FavoriteChannelDoc>>> {
+    return favouritesWithFallback(of(uid), (id) => this.fire.listcanal(id), suggestionUid);
+  }
 }

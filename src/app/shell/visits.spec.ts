@@ -1,4 +1,4 @@
-import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NEVER, Observable } from 'rxjs';
@@ -13,6 +13,11 @@ type Step = { enter: Direction } | { leave: string };
 class Fakes {
   url = '/';
   direction: Direction = 'forward';
+}
+
+@Component({ selector: 'app-visited', template: '' })
+class VisitedPage {
+  readonly visits = new Visits();
 }
 
 function setUp() {
@@ -37,9 +42,9 @@ function setUp() {
       },
     ],
   });
-  // The page's own injector, destroyed with the page.
-  const pageInjector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-  const visits = pageInjector.runInContext(() => new Visits());
+  const page = TestBed.createComponent(VisitedPage);
+  const host: HTMLElement = page.nativeElement;
+  const visits = page.componentInstance.visits;
   const log: string[] = [];
   visits.entered$.subscribe(() => log.push('entry'));
   visits.started$.subscribe(() => log.push('start'));
@@ -48,14 +53,14 @@ function setUp() {
     for (const step of steps) {
       if ('enter' in step) {
         fakes.direction = step.enter;
-        visits.enter();
+        host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
       } else {
         fakes.url = step.leave;
-        visits.leave();
+        host.dispatchEvent(new CustomEvent('ionViewDidLeave'));
       }
     }
   };
-  return { visits, log, run, destroyPage: () => pageInjector.destroy() };
+  return { visits, log, run, destroyPage: () => page.destroy() };
 }
 
 describe('Visits', () => {
@@ -130,27 +135,49 @@ describe('Visits', () => {
     expect(log).toEqual(['entry', 'start', 'leave', 'entry', 'leave', 'end']);
   });
 
-  it('ends the work of each entry when the page is left, for a tab or for a screen on top', () => {
-    const { visits, run } = setUp();
-    let open = 0;
-    visits
-      .whileShown(
+  const entryWork: Array<[string, 'whileShown' | 'eachEntry', Step[], number[]]> = [
+    [
+      'ends the work of each entry when the page is left, for a tab or for a screen on top',
+      'whileShown',
+      [
+        { enter: 'forward' },
+        { leave: '/jogodetails/11' },
+        { enter: 'back' },
+        { leave: '/tabs/home' },
+      ],
+      [1, 0, 1, 0],
+    ],
+    [
+      'runs the work of every entry on past a leave for a screen on top, until the visit ends',
+      'eachEntry',
+      [
+        { enter: 'forward' },
+        { leave: '/jogodetails/7' },
+        { enter: 'back' },
+        { leave: '/tabs/home' },
+      ],
+      [1, 1, 2, 0],
+    ],
+  ];
+
+  for (const [name, method, steps, expected] of entryWork) {
+    it(name, () => {
+      const { visits, run } = setUp();
+      let open = 0;
+      visits[method](
         () =>
           new Observable<never>(() => {
             open++;
             return () => open--;
           }),
-      )
-      .subscribe();
-    run([{ enter: 'forward' }]);
-    expect(open).toBe(1);
-    run([{ leave: '/jogodetails/11' }]);
-    expect(open).toBe(0);
-    run([{ enter: 'back' }]);
-    expect(open).toBe(1);
-    run([{ leave: '/tabs/home' }]);
-    expect(open).toBe(0);
-  });
+      ).subscribe();
+      const seen = steps.map((step) => {
+        run([step]);
+        return open;
+      });
+      expect(seen).toEqual(expected);
+    });
+  }
 
   it('runs the work of each visit until that visit ends, and ends it with the page', () => {
     const { visits, run, destroyPage } = setUp();
@@ -179,6 +206,13 @@ describe('Visits', () => {
     expect([started, open]).toEqual([3, 1]);
     destroyPage();
     expect(open).toBe(0);
+  });
+  it('stops listening on its host when the page is destroyed', () => {
+    const { log, run, destroyPage } = setUp();
+    run([{ enter: 'forward' }]);
+    destroyPage();
+    run([{ leave: '/tabs/home' }, { enter: 'forward' }]);
+    expect(log).toEqual(['entry', 'start']);
   });
 });
 

@@ -1,7 +1,7 @@
-import { DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, ElementRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Observable, Subject, filter, map, switchMap, takeUntil } from 'rxjs';
+import { Observable, Subject, filter, map, mergeMap, switchMap, takeUntil } from 'rxjs';
 import { DirectedNavController } from './directed-nav';
 
 /** Whether an address is one of the tab bar's (every full screen is left for one). */
@@ -23,8 +23,9 @@ export function isTabAddress(url: string): boolean {
  * The page's own back arrows go back through the stack (`back`), which pops the
  * page and destroys it.
  *
- * Make it in the page's field initialisers; call `enter()` from
- * `ionViewWillEnter` and `leave()` from `ionViewDidLeave`.
+ * Make it in the page's field initialisers: it listens on the page's host
+ * element to the `ionViewWillEnter` and `ionViewDidLeave` events Ionic
+ * dispatches there, before the page's own hooks of those names run.
  */
 export class Visits {
   private readonly router = inject(Router);
@@ -47,14 +48,34 @@ export class Visits {
   /** Every leave: for a tab, or for a screen opened on top of the page. */
   readonly left$: Observable<void> = this.leaves.asObservable();
 
-  enter(): void {
+  constructor() {
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    // As Ionic does for a page's own hooks: what an entry or a leave changed is checked.
+    const view = inject(ChangeDetectorRef);
+    const enter = () => {
+      this.enter();
+      view.markForCheck();
+    };
+    const leave = () => {
+      this.leave();
+      view.markForCheck();
+    };
+    host.addEventListener('ionViewWillEnter', enter);
+    host.addEventListener('ionViewDidLeave', leave);
+    this.destroyRef.onDestroy(() => {
+      host.removeEventListener('ionViewWillEnter', enter);
+      host.removeEventListener('ionViewDidLeave', leave);
+    });
+  }
+
+  private enter(): void {
     const first = !this.visiting || this.nav.lastDirection !== 'back';
     if (first && this.visiting) this.ends.next();
     this.visiting = true;
     this.entries.next(first);
   }
 
-  leave(): void {
+  private leave(): void {
     this.leaves.next();
     if (!this.visiting || !isTabAddress(this.router.url)) return;
     this.visiting = false;
@@ -65,6 +86,14 @@ export class Visits {
   each<T>(work: () => Observable<T>): Observable<T> {
     return this.started$.pipe(
       switchMap(() => work().pipe(takeUntil(this.ends))),
+      takeUntilDestroyed(this.destroyRef),
+    );
+  }
+
+  /** Runs `work` at every entry; it runs on when the page is left, until the visit ends, or with the page. */
+  eachEntry<T>(work: () => Observable<T>): Observable<T> {
+    return this.entered$.pipe(
+      mergeMap(() => work().pipe(takeUntil(this.ends))),
       takeUntilDestroyed(this.destroyRef),
     );
   }

@@ -12,13 +12,12 @@ import {
   catchError,
   ignoreElements,
   merge,
-  of,
   switchMap,
   tap,
 } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Notices, whenWriteFails } from '../../services/notices';
-import { favouritesWithFallback } from '../../services/favourites';
+import { FavouriteLists } from '../../services/favourites';
 import { FireService } from '../../services/fire.service';
 import { CaptchaVerifier, PhoneAuth, PhoneConfirmation } from '../../services/platform/phone-auth';
 import { StoredDoc } from '../../services/platform/cloud-store';
@@ -65,6 +64,7 @@ const CAPTCHA_CONTAINER = 'recaptcha-container';
 })
 export class ConfigdetailsPage {
   private readonly fireservice = inject(FireService);
+  private readonly favourites = inject(FavouriteLists);
   private readonly auth = inject(PhoneAuth);
   private readonly router = inject(Router);
   private readonly notices = inject(Notices);
@@ -111,14 +111,12 @@ export class ConfigdetailsPage {
 
   ionViewWillEnter(): void {
     this.captchaBox().nativeElement.id = CAPTCHA_CONTAINER;
-    this.visits.enter();
     this.recaptchaVerifier = this.auth.captcha(CAPTCHA_CONTAINER);
     this.uidRevers = environment.suggestionUid;
   }
 
   ionViewDidLeave(): void {
     this.captchaBox().nativeElement.removeAttribute('id');
-    this.visits.leave();
   }
 
   /**
@@ -313,16 +311,15 @@ export class ConfigdetailsPage {
       heading: this.canalf(),
       docs: this.listcanal(),
     };
-    const user$ = of(uid);
     return merge(
-      favouritesWithFallback(user$, (id) => this.fireservice.listtime(id), this.uidRevers).pipe(
+      this.favourites.teams(uid, this.uidRevers).pipe(
         tap((delivery) => {
           teams = nextTeams(teams, delivery);
           this.timef.set(teams.heading);
           this.listitme.set(teams.docs);
         }),
       ),
-      favouritesWithFallback(user$, (id) => this.fireservice.listcanal(id), this.uidRevers).pipe(
+      this.favourites.channels(uid, this.uidRevers).pipe(
         tap((delivery) => {
           channels = nextChannels(channels, delivery);
           this.canalf.set(channels.heading);

@@ -4,7 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, takeUntil } from 'rxjs';
-import { InfiniteScrollEvent, Paging, firstPage, nextPage } from '../../services/paging';
+import { InfiniteScrollEvent, PagedList } from '../../services/paging';
 import { DEFAULT_BADGE, matchUrl } from '../../matches/match-card';
 import { addDays, addMonths, apiDay, today } from '../../services/dates';
 import { FireService } from '../../services/fire.service';
@@ -92,16 +92,16 @@ export class InfoleaguePage {
   amanhaOFCOK = signal('');
   GetjogosA = this.built<MatchEvent[]>([]);
   GetjogosE = this.built<MatchEvent[]>([]);
-  private pageA = this.built<Paging<MatchEvent>>({ alla: [], index: 0, more: true });
-  private pageE = this.built<Paging<MatchEvent>>({ alla: [], index: 0, more: true });
   offset = MATCH_PAGE;
   offset2 = MATCH_PAGE;
+  readonly pageA = this.paged(this.offset);
+  readonly pageE = this.paged(this.offset2);
 
   lvlid = this.built(0);
   playoffSlots = this.built<Record<StageKey, Array<PlayoffTie | null>> | null>(null);
 
-  readonly GetjogosAbck = computed(() => this.pageA().alla);
-  readonly GetjogosEbck = computed(() => this.pageE().alla);
+  readonly GetjogosAbck = this.pageA.shown;
+  readonly GetjogosEbck = this.pageE.shown;
   /** The championship has no match to be found by: nothing to load. */
   readonly semCampeonato = computed(
     () => this.getinfoLenght() === 0 && this.infojogo().length === 0,
@@ -134,14 +134,6 @@ export class InfoleaguePage {
     this.visits.started$.pipe(takeUntilDestroyed()).subscribe(() => this.start());
   }
 
-  ionViewWillEnter(): void {
-    this.visits.enter();
-  }
-
-  ionViewDidLeave(): void {
-    this.visits.leave();
-  }
-
   /** A visit's start: the address read, the screen as built, the championship looked up. */
   private start(): void {
     const param = this.route.snapshot.paramMap.get('param') ?? '';
@@ -158,6 +150,12 @@ export class InfoleaguePage {
     const field = signal(value);
     this.asBuilt.push(() => field.set(value));
     return field;
+  }
+
+  private paged(size: number): PagedList<MatchEvent> {
+    const pages = new PagedList<MatchEvent>(size);
+    this.asBuilt.push(() => pages.clear());
+    return pages;
   }
 
   /** The screen as it is built, before any reply. */
@@ -207,8 +205,7 @@ export class InfoleaguePage {
   }
 
   loadData(event: InfiniteScrollEvent): void {
-    this.pageA.set(nextPage(this.GetjogosA(), this.pageA(), this.offset));
-    this.settle(event, this.pageA());
+    this.pageA.load(event);
   }
 
   loadDataDois(event: InfiniteScrollEvent): void {
@@ -216,8 +213,18 @@ export class InfoleaguePage {
       event.target.complete();
       return;
     }
-    this.pageE.set(nextPage(this.GetjogosE(), this.pageE(), this.offset2));
-    this.settle(event, this.pageE());
+    this.pageE.load(event);
+  }
+
+  /**
+   * A segment that holds the match lists chosen: a list's scroll area shown
+   * again is drawn anew, and starts on over the pages already shown.
+   */
+  choose(segment: WritableSignal<string>, value: string): void {
+    if (value === segment()) return;
+    segment.set(value);
+    this.pageA.redrawn();
+    this.pageE.redrawn();
   }
 
   /** The name of the stage the floating button leads to. */
@@ -281,8 +288,8 @@ export class InfoleaguePage {
     const { scheduled, finished } = splitMatches(getjogos, this.hoje);
     this.GetjogosA.set(scheduled);
     this.GetjogosE.set(finished);
-    this.pageA.set(firstPage(scheduled, this.offset));
-    this.pageE.set(firstPage(finished, this.offset2));
+    this.pageA.start(scheduled);
+    this.pageE.start(finished);
     if (scheduled.length === 0) this.blockclas6.set(0);
     if (finished.length === 0) this.blockclas7.set(0);
 
@@ -301,11 +308,6 @@ export class InfoleaguePage {
     this.blockclas3.set(0);
     this.blockclas4.set(0);
     this.season([]);
-  }
-
-  private settle(event: InfiniteScrollEvent, page: Paging<MatchEvent>): void {
-    event.target.complete();
-    if (!page.more) event.target.disabled = true;
   }
 
   private load<T>(reply$: Observable<T>, handle: (reply: T) => void): void {

@@ -102,6 +102,7 @@ export class InfoteamPage {
 
   constructor() {
     addIcons({ chevronBack, heart, heartDislike });
+    this.visits.entered$.pipe(takeUntilDestroyed()).subscribe(() => this.enter());
     this.visits
       .each(() => this.iniciar())
       .subscribe((docs) => {
@@ -117,17 +118,13 @@ export class InfoteamPage {
     this.wireLoads();
   }
 
-  ionViewWillEnter(): void {
+  /** Every entry: the days and the segment, set before the visit's work reads them. */
+  private enter(): void {
     this.getinfoLenght.set(1);
     const day = today();
     this.hojeOFCOK.set(apiDay(day));
     this.amanhaOFCOK.set(apiDay(addDays(day, 1)));
     this.selectSegmentOnFutbol.set('cat');
-    this.visits.enter();
-  }
-
-  ionViewDidLeave(): void {
-    this.visits.leave();
   }
 
   /**

@@ -157,6 +157,8 @@ export class JogodetailsPage {
         .getScrollElement()
         .then((scroll) => (scroll.tabIndex = 0)),
     );
+    // First: the loads below read what each entry sets.
+    this.visits.entered$.pipe(takeUntilDestroyed()).subscribe(() => this.enter());
     const entered = (work: (id: string) => Observable<unknown>) => () =>
       this.id === null ? EMPTY : work(this.id);
 
@@ -195,7 +197,8 @@ export class JogodetailsPage {
       .subscribe();
   }
 
-  ionViewWillEnter(): void {
+  /** Every entry: the days, the segments and the match of the address, read before any load. */
+  private enter(): void {
     this.ads.ShowBanner();
     const day = today();
     this.hojeOFC.set(brDay(day));
@@ -205,11 +208,6 @@ export class JogodetailsPage {
     this.selectSegmentOnes.set('timeum');
     this.id = readMatchId(this.route.snapshot.paramMap.get('param'));
     if (this.id === null) this.semPartida.set(true);
-    this.visits.enter();
-  }
-
-  ionViewDidLeave(): void {
-    this.visits.leave();
   }
 
   /** The match, then its head-to-head lists and the trem lay-over. */

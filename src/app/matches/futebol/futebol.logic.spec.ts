@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { LiveLinkRecord, MatchEvent } from '../../services/records';
-import { firstPage, nextPage } from '../../services/paging';
+import { PagedList } from '../../services/paging';
 import {
   cardsOf,
   chosenDay,
@@ -163,13 +163,17 @@ describe('paging of the all-matches list in cards', () => {
   const pages = (letters: string, liveOn: boolean, size = 4) => {
     const all = day(letters);
     const cards = cardsOf(all, segmentKinds(1, 'hoje', liveOn));
-    const shown = (p: { alla: MatchEvent[]; more: boolean }) =>
-      p.alla.map((m) => letters[Number(m.match_id)]).join('') + (p.more ? '+' : '');
-    let paging = firstPage(cards, size);
-    const seen = [shown(paging)];
-    while (paging.more) {
-      paging = nextPage(cards, paging, size);
-      seen.push(shown(paging));
+    const list = new PagedList<MatchEvent>(size);
+    const shown = () =>
+      list
+        .shown()
+        .map((m) => letters[Number(m.match_id)])
+        .join('') + (list.more() ? '+' : '');
+    list.start(cards);
+    const seen = [shown()];
+    while (list.more()) {
+      list.next();
+      seen.push(shown());
     }
     return seen;
   };
@@ -194,10 +198,12 @@ describe('paging of the all-matches list in cards', () => {
   it('takes pages of ten cards on a long day whose first records are postponed', () => {
     const letters = 'pnpnpnpnnlnflfnpnf' + 'n'.repeat(30);
     const cards = cardsOf(day(letters), segmentKinds(1, 'hoje', false));
-    const first = firstPage(cards);
-    expect(first.alla).toHaveLength(10);
-    expect(first.alla.every((m) => letters[Number(m.match_id)] !== 'p')).toBe(true);
-    expect(nextPage(cards, first).alla).toHaveLength(20);
+    const list = new PagedList<MatchEvent>();
+    list.start(cards);
+    expect(list.shown()).toHaveLength(10);
+    expect(list.shown().every((m) => letters[Number(m.match_id)] !== 'p')).toBe(true);
+    list.next();
+    expect(list.shown()).toHaveLength(20);
   });
 
   it('keeps the order and the records themselves', () => {

@@ -47,7 +47,7 @@ import {
 import { AdService } from '../../services/ad.service';
 import { today } from '../../services/dates';
 import { FireService } from '../../services/fire.service';
-import { PAGE_SIZE, Paging, firstPage, nextPage } from '../../services/paging';
+import { PAGE_SIZE, PagedList } from '../../services/paging';
 import { MatchEvent } from '../../services/records';
 import { Visits } from '../../shell/visits';
 import { LinkedMatch } from '../match-card/live-link';
@@ -92,8 +92,6 @@ export class FutebolPage {
 
   readonly notStartedFallback = NO_CHANNEL + ' ';
 
-  leagueprams = '';
-  dataprams = '';
   blockapi = signal<0 | 1 | 2>(0);
   blockhoje = signal(1);
   infoamanha = signal<number | null>(null);
@@ -128,17 +126,17 @@ export class FutebolPage {
   bckalla: MatchEvent[] = [];
   bckallam = signal<MatchEvent[]>([]);
   bckallon = signal<MatchEvent[]>([]);
-  alla = signal<MatchEvent[]>([]);
   readonly offset = PAGE_SIZE;
-  index = 0;
-  scrollOn = signal(true);
+  /** Today's all-matches cards, a page at a time. */
+  private readonly pages = new PagedList<MatchEvent>(this.offset);
+  readonly alla = this.pages.shown;
   /** The infinite-scroll area asks for pages only under today's all-matches cards. */
   readonly pagesOn = computed(
     () =>
       this.blockapi() === 1 &&
       this.blockhoje() === 0 &&
       this.selectSegmentOnFutbol() === 'hoje' &&
-      this.scrollOn(),
+      this.pages.more(),
   );
 
   /** The card kinds of the selected segment. */
@@ -184,41 +182,27 @@ export class FutebolPage {
       this.LiveOn.set(false);
     });
 
-    const entries$ = this.visits.entered$.pipe(
-      map(() => this.enter()),
-      filter((address): address is DayListAddress => address !== null),
-      share(),
-    );
+    // First: every entry sets the screen for its address before the loads below.
+    this.visits.entered$.pipe(takeUntilDestroyed()).subscribe(() => {
+      this.ownUrl = this.router.url;
+      this.drawing.set(true);
+      this.enter();
+    });
 
-    entries$
+    this.visits.entered$
       .pipe(
-        filter((a) => a.mode === 1),
+        map(() => this.address()),
+        filter((a): a is DayListAddress => a?.mode === 1),
         switchMap((a) => this.loadAll(a)),
         takeUntilDestroyed(),
       )
       .subscribe();
 
-    // The entry's load, then the refresh: one timer, ended by leaving the
-    // screen or tapping another day. Loads already started run to their end
-    // within the visit.
-    entries$
-      .pipe(
-        filter((a) => a.mode === 2),
-        mergeMap(() => {
-          const stop$ = merge(this.visits.left$, this.segmentAway$);
-          const entry$ = this.hoje().pipe(share());
-          const ticks$ = entry$.pipe(
-            filter((step) => step === HANDLED),
-            take(1),
-            switchMap(() => this.atualizar()),
-            takeUntil(stop$),
-          );
-          return merge(entry$, ticks$.pipe(mergeMap(() => this.hoje()))).pipe(
-            takeUntil(this.visits.ended$),
-          );
-        }),
-        takeUntilDestroyed(),
-      )
+    this.visits
+      .eachEntry(() => {
+        const a = this.address();
+        return a?.mode === 2 ? this.refreshed(a) : EMPTY;
+      })
       .subscribe();
 
     // The day after and the day before of all-matches mode are drawn whole, a
@@ -249,33 +233,25 @@ export class FutebolPage {
     inject(DestroyRef).onDestroy(() => this.endWatch?.disconnect());
   }
 
-  ionViewWillEnter(): void {
-    this.ownUrl = this.router.url;
-    this.drawing.set(true);
-    this.visits.enter();
+  /** The chosen championship and day, from the address. */
+  private address(): DayListAddress | null {
+    return readAddress(this.route.snapshot.paramMap.get('param') ?? '');
   }
 
-  ionViewDidLeave(): void {
-    this.visits.leave();
-  }
-
-  private enter(): DayListAddress | null {
+  private enter(): void {
     this.infoamanha.set(null);
     this.infoontem.set(null);
-    const address = readAddress(this.route.snapshot.paramMap.get('param') ?? '');
-    if (!address) return null;
-    this.dataprams = address.day;
-    this.leagueprams = address.key;
+    const address = this.address();
+    if (!address) return;
     this.blockapi.set(address.mode);
     this.selectSegmentOnFutbol.set('hoje');
-    const labels = segmentLabels(this.dataprams);
+    const labels = segmentLabels(address.day);
     this.hrontem.set(labels.hrontem);
     this.hrhoje.set(labels.hrhoje);
     this.hramanha.set(labels.hramanha);
     this.diaontem.set(labels.diaontem);
     this.diahoje.set(labels.diahoje);
     this.diaamanha.set(labels.diaamanha);
-    return address;
   }
 
   /** The three days of every championship, one request after another, shown together. */
@@ -291,7 +267,7 @@ export class FutebolPage {
       ),
       map(([chosen, after, before]) => {
         this.bckalla = chosen.list;
-        this.showPage(firstPage(this.pagedList(), this.offset));
+        this.firstPage();
         this.bckallam.set(after.list);
         this.bckallon.set(before.list);
         this.blockhoje.set(0);
@@ -301,15 +277,30 @@ export class FutebolPage {
   }
 
   /**
+   * The entry's load, then the refresh: one timer, ended by leaving the screen
+   * or tapping another day. Loads already started run to their end within the
+   * visit.
+   */
+  private refreshed(address: DayListAddress): Observable<unknown> {
+    const entry$ = this.hoje(address).pipe(share());
+    const ticks$ = entry$.pipe(
+      filter((step) => step === HANDLED),
+      take(1),
+      switchMap(() => this.atualizar()),
+      takeUntil(merge(this.visits.left$, this.segmentAway$)),
+    );
+    return merge(entry$, ticks$.pipe(mergeMap(() => this.hoje(address))));
+  }
+
+  /**
    * The chosen day's load: the championship's matches, then the live-link rows,
    * then the neighbours, both at once. Emits once the chosen day is handled and
    * ends with the neighbours' loads; a failure of the chosen day ends it without
    * a value.
    */
-  private hoje(): Observable<typeof HANDLED> {
-    if (this.blockapi() !== 2) return EMPTY;
-    const league = this.leagueprams;
-    const day = resolveDay(this.dataprams, today(), this.dataConvert);
+  private hoje(address: DayListAddress): Observable<typeof HANDLED> {
+    const league = address.key;
+    const day = resolveDay(address.day, today(), this.dataConvert);
     this.dataConvert = day;
     return this.fire.LeagueIDAPINEW(day, league).pipe(
       concatMap((reply) =>
@@ -393,18 +384,17 @@ export class FutebolPage {
   /** The live-only toggle; the all-matches list then pages through what it shows from its first page. */
   liveOnChange(checked: boolean): void {
     this.LiveOn.set(checked);
-    if (this.blockapi() === 1 && this.blockhoje() === 0)
-      this.showPage(firstPage(this.pagedList(), this.offset));
+    if (this.blockapi() === 1 && this.blockhoje() === 0) this.firstPage();
+  }
+
+  private firstPage(): void {
+    this.pages.start(this.pagedList());
+    this.paged();
   }
 
   private appendPage(): void {
-    this.showPage(
-      nextPage(
-        this.pagedList(),
-        { alla: this.alla(), index: this.index, more: this.scrollOn() },
-        this.offset,
-      ),
-    );
+    this.pages.next();
+    this.paged();
   }
 
   /** The chosen day's cards that the all-matches pages are taken from. */
@@ -412,11 +402,8 @@ export class FutebolPage {
     return cardsOf(this.bckalla, segmentKinds(1, 'hoje', this.LiveOn()));
   }
 
-  private showPage(paging: Paging<MatchEvent>): void {
-    this.alla.set(paging.alla);
-    this.index = paging.index;
-    this.scrollOn.set(paging.more);
-    if (paging.more) afterNextRender(() => this.fillScreen(), { injector: this.injector });
+  private paged(): void {
+    if (this.pages.more()) afterNextRender(() => this.fillScreen(), { injector: this.injector });
   }
 
   /**

@@ -11,7 +11,6 @@ import {
   ignoreElements,
   map,
   merge,
-  of,
   share,
   shareReplay,
   startWith,
@@ -23,7 +22,7 @@ import {
 import { environment } from '../../../environments/environment';
 import { ChannelFeedService } from '../../services/channel-feed.service';
 import { apiDayOf, brDayOf, localDay } from '../../services/local-day';
-import { Favourites, favouritesWithFallback } from '../../services/favourites';
+import { FavouriteLists, Favourites } from '../../services/favourites';
 import { FireService } from '../../services/fire.service';
 import { PhoneAuth } from '../../services/platform/phone-auth';
 import { LiveLinkRecord, OnAirRecord, listOf } from '../../services/records';
@@ -77,6 +76,7 @@ export interface HomeLoad {
 @Injectable({ providedIn: 'root' })
 export class HomeLoader {
   private readonly fireservice = inject(FireService);
+  private readonly favourites = inject(FavouriteLists);
   private readonly HTTP = inject(ChannelFeedService);
   private readonly auth = inject(PhoneAuth);
   private readonly uidRevers = environment.suggestionUid;
@@ -137,11 +137,7 @@ export class HomeLoader {
   }
 
   private matchesFor(state: HomeState, uid: string | null): Observable<unknown> {
-    const teams$ = favouritesWithFallback(
-      of(uid),
-      (id) => this.fireservice.listtime(id),
-      this.uidRevers,
-    ).pipe(share());
+    const teams$ = this.favourites.teams(uid, this.uidRevers).pipe(share());
     return teams$.pipe(
       filter((teams) => teams.source !== 'fallback'),
       switchMap((teams) => {
@@ -176,11 +172,7 @@ export class HomeLoader {
         this.feeds().pipe(
           switchMap((rows) => {
             state.docapi.set(rows);
-            return favouritesWithFallback(
-              of(uid),
-              (id) => this.fireservice.listcanal(id),
-              this.uidRevers,
-            );
+            return this.favourites.channels(uid, this.uidRevers);
           }),
         ),
       ),

@@ -56,14 +56,6 @@ export class SearchPage {
     });
   }
 
-  ionViewWillEnter(): void {
-    this.visits.enter();
-  }
-
-  ionViewDidLeave(): void {
-    this.visits.leave();
-  }
-
   /**
    * A visit's start: both lists asked for, nothing shown until a text is typed;
    * a list that arrives after the text is filtered by it.

@@ -31,14 +31,6 @@ export class CattvPage {
     this.visits.each(() => this.Gethj()).subscribe((rows) => this.postList.set(rows));
   }
 
-  ionViewWillEnter(): void {
-    this.visits.enter();
-  }
-
-  ionViewDidLeave(): void {
-    this.visits.leave();
-  }
-
   /** The category of the address: its title, then its rows on air. */
   Gethj(): Observable<OnAirRow[]> {
     const key = this.activatedRoute.snapshot.paramMap.get('param') ?? '';

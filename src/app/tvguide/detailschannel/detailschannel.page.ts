@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, heart, heartDislike, searchOutline, tv } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, ignoreElements, merge, switchMap, take, tap } from 'rxjs';
-import { InfiniteScrollEvent, firstPage, nextPage } from '../../services/paging';
+import { InfiniteScrollEvent, PagedList } from '../../services/paging';
 import { Notices, WRITE_FAILED, whenWriteFails } from '../../services/notices';
 import { ChannelFeedService } from '../../services/channel-feed.service';
 import { channelCode, channelLogo } from '../../services/channel-feed-table';
@@ -40,9 +40,9 @@ export class DetailschannelPage {
 
   idatual = '';
   postList = signal<ScheduleEntry[]>([]);
-  listchannelsItens = signal<ScheduleEntry[]>([]);
   offset = SCHEDULE_PAGE;
-  index = 0;
+  readonly pages = new PagedList<ScheduleEntry>(this.offset);
+  readonly listchannelsItens = this.pages.shown;
   img = signal('');
   name = signal('');
   dia = signal('');
@@ -55,7 +55,6 @@ export class DetailschannelPage {
   user: { uid: string | null } = { uid: null };
 
   readonly placeholders = Array.from({ length: 8 });
-  private scroll: InfiniteScrollEvent['target'] | null = null;
   private readonly schedule = viewChild.required('schedule', { read: ElementRef });
 
   constructor() {
@@ -73,23 +72,13 @@ export class DetailschannelPage {
     area.setAttribute('aria-label', 'Programação');
   }
 
-  ionViewWillEnter(): void {
-    this.visits.enter();
-  }
-
-  ionViewDidLeave(): void {
-    this.visits.leave();
-  }
-
   /** A visit's start: the screen as built for the channel of the address, its schedule and follow state. */
   private start(): Observable<never> {
     const id = this.activatedRoute.snapshot.paramMap.get('param') ?? '';
     this.idatual = id;
     this.postList.set([]);
-    this.listchannelsItens.set([]);
-    this.index = 0;
     // A visit pages its schedule from the start, also where the last one reached its end.
-    if (this.scroll) this.scroll.disabled = false;
+    this.pages.clear();
     this.img.set('');
     this.name.set('');
     this.dia.set(shortDay(today()));
@@ -130,9 +119,7 @@ export class DetailschannelPage {
       tap((reply) => {
         const list = listOf(reply);
         this.postList.set(list);
-        const page = firstPage(list, this.offset);
-        this.listchannelsItens.set(page.alla);
-        this.index = page.index;
+        this.pages.start(list);
         if (list.length > 0) {
           this.img.set(list[0].img);
           this.name.set(list[0].name);
@@ -147,16 +134,7 @@ export class DetailschannelPage {
       event.target.complete();
       return;
     }
-    const page = nextPage(
-      this.postList(),
-      { alla: this.listchannelsItens(), index: this.index, more: true },
-      this.offset,
-    );
-    this.listchannelsItens.set(page.alla);
-    this.index = page.index;
-    event.target.complete();
-    this.scroll = event.target;
-    if (!page.more) event.target.disabled = true;
+    this.pages.load(event);
   }
 
   async add(nome: string, imgum: string): Promise<void> {

@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, fileTrayFull, searchOutline, tv } from 'ionicons/icons';
 import { EMPTY, catchError, take, timer } from 'rxjs';
 import { channelLogo } from '../../services/channel-feed-table';
-import { InfiniteScrollEvent, firstPage, nextPage } from '../../services/paging';
+import { InfiniteScrollEvent, PagedList } from '../../services/paging';
 import { AdService } from '../../services/ad.service';
 import { ChannelFeedService } from '../../services/channel-feed.service';
 import { ChannelRecord, listOf } from '../../services/records';
@@ -27,9 +27,9 @@ export class GuiaTvPage implements OnInit {
 
   readonly tv = signal('');
   readonly listchannels = signal<ChannelRecord[]>([]);
-  readonly listchannelsItens = signal<ChannelRecord[]>([]);
   offset = CHANNEL_PAGE;
-  index = 0;
+  readonly pages = new PagedList<ChannelRecord>(this.offset);
+  readonly listchannelsItens = this.pages.shown;
 
   readonly tvaberta = 'tvaberta';
   readonly filme = 'filme';
@@ -62,14 +62,15 @@ export class GuiaTvPage implements OnInit {
       )
       .subscribe((reply) => {
         this.listchannels.set(listOf(reply));
-        const page = firstPage(this.listchannels(), this.offset);
-        this.listchannelsItens.set(page.alla);
-        this.index = page.index;
+        this.pages.start(this.listchannels());
       });
   }
 
   segmentChanged(value: unknown): void {
-    this.tv.set(String(value ?? ''));
+    const tv = String(value ?? '');
+    // The "Canais de TV" view is drawn anew each time its segment is chosen.
+    if (tv !== this.tv()) this.pages.redrawn();
+    this.tv.set(tv);
   }
 
   search(): void {
@@ -90,15 +91,7 @@ export class GuiaTvPage implements OnInit {
 
   loadData(event: InfiniteScrollEvent): void {
     void this.presentLoading();
-    const page = nextPage(
-      this.listchannels(),
-      { alla: this.listchannelsItens(), index: this.index, more: true },
-      this.offset,
-    );
-    this.listchannelsItens.set(page.alla);
-    this.index = page.index;
-    event.target.complete();
-    if (!page.more) event.target.disabled = true;
+    this.pages.load(event);
   }
 
   async presentLoading(): Promise<void> {

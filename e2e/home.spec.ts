@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { matchCardKind } from '../src/app/matches/match-card/match-card.logic';
+import { matchCardKind } from '../src/app/shared/match-card/match-card.logic';
 import { matchesOf } from '../src/app/services/records';
 import { expect, test } from './fixtures';
 import { fixtureMatch } from './futebol-data/matches';

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { playedOnly } from '../src/app/matches/match-card/match-card.logic';
+import { playedOnly } from '../src/app/shared/match-card/match-card.logic';
 import { environment } from '../src/environments/environment';
 import { expect, test } from './fixtures';
 import { SERVICES, keepSession, signIn, storedDocs } from './session';

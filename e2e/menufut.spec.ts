@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { matchCardKind } from '../src/app/matches/match-card/match-card.logic';
+import { matchCardKind } from '../src/app/shared/match-card/match-card.logic';
 import { MatchEvent, matchesOf } from '../src/app/services/records';
 import { environment } from '../src/environments/environment';
 import { expect, nextFrame, test } from './fixtures';

@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideJsonHttp } from './services/json-replies';
 import { providePlatform } from './services/platform/providers';
-import { routes } from './shell/app.routes';
+import { routes } from './app.routes';
 import { DirectedNavController } from './shell/directed-nav';
 import { SafeUrlSerializer } from './shell/safe-url-serializer';
 import { ScreenFocus } from './shell/screen-focus';

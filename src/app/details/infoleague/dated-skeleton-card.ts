@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { DEFAULT_BADGE } from '../../matches/match-card';
+import { DEFAULT_BADGE } from '../../shared/match-card';
 
 /** The shape of a dated match card while its list loads. */
 @Component({

@@ -1,4 +1,4 @@
-import { datedLabel, isNeverPlayed, isOver } from '../../matches/match-card';
+import { datedLabel, isNeverPlayed, isOver } from '../../shared/match-card';
 import {
   MatchEvent,
   NotFoundReply,

@@ -11,7 +11,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { DatedMatchCard } from '../../matches/match-card';
+import { DatedMatchCard } from '../../shared/match-card';
 import { DatedSkeletonCard } from './dated-skeleton-card';
 import { InfoleaguePage } from './infoleague.page';
 

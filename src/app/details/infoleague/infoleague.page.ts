@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, takeUntil } from 'rxjs';
 import { InfiniteScrollEvent, PagedList } from '../../services/paging';
-import { DEFAULT_BADGE, matchUrl } from '../../matches/match-card';
+import { DEFAULT_BADGE, matchUrl } from '../../shared/match-card';
 import { addDays, addMonths, apiDay, today } from '../../services/dates';
 import { FireService } from '../../services/fire.service';
 import {

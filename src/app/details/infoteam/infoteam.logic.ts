@@ -1,5 +1,5 @@
 import { byMatchDate } from '../infoleague/infoleague.logic';
-import { CardRecord, datedLabel, playedOnly } from '../../matches/match-card';
+import { CardRecord, datedLabel, playedOnly } from '../../shared/match-card';
 import {
   DailyGameRecord,
   MatchEvent,

@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { DatedMatchCard } from '../../matches/match-card';
+import { DatedMatchCard } from '../../shared/match-card';
 import { DatedSkeletonCard } from '../infoleague/dated-skeleton-card';
 import { InfoteamPage } from './infoteam.page';
 

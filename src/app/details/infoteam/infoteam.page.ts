@@ -18,7 +18,7 @@ import {
   tap,
   timeout,
 } from 'rxjs';
-import { CardRecord, DEFAULT_BADGE, matchUrl } from '../../matches/match-card';
+import { CardRecord, DEFAULT_BADGE, matchUrl } from '../../shared/match-card';
 import { Notices, WRITE_FAILED, whenWriteFails } from '../../services/notices';
 import { ChannelFeedService } from '../../services/channel-feed.service';
 import { addDays, apiDay, today } from '../../services/dates';

@@ -4,7 +4,7 @@ import {
   plainScore,
   playedOnly,
   shootoutText,
-} from '../../matches/match-card/match-card.logic';
+} from '../../shared/match-card/match-card.logic';
 import {
   CardEntry,
   GoalEntry,

@@ -10,8 +10,8 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { DatedMatchCard, FallbackImg } from '../../matches/match-card';
-import { MinuteRing } from '../../matches/minute-ring/minute-ring';
+import { DatedMatchCard, FallbackImg } from '../../shared/match-card';
+import { MinuteRing } from '../../shared/minute-ring/minute-ring';
 import { JogodetailsPage } from './jogodetails.page';
 
 @NgModule({

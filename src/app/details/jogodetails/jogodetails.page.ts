@@ -26,8 +26,8 @@ import {
   switchMap,
   tap,
 } from 'rxjs';
-import { datedLabel, plainScore } from '../../matches/match-card/match-card.logic';
-import { spokenShootout } from '../../matches/minute-ring/minute-ring.logic';
+import { datedLabel, plainScore } from '../../shared/match-card/match-card.logic';
+import { spokenShootout } from '../../shared/minute-ring/minute-ring.logic';
 import { AdService } from '../../services/ad.service';
 import { addDays, apiDay, brDay, today } from '../../services/dates';
 import { FireService } from '../../services/fire.service';

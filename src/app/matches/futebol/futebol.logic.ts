@@ -15,8 +15,8 @@ import {
   isNotFound,
   matchesOf,
 } from '../../services/records';
-import { LinkedMatch, layOverLiveLink, liveLinkRowsOf } from '../match-card/live-link';
-import { ALL_KINDS, MatchCardKind, matchCardKind } from '../match-card/match-card.logic';
+import { LinkedMatch, layOverLiveLink, liveLinkRowsOf } from '../../shared/match-card/live-link';
+import { ALL_KINDS, MatchCardKind, matchCardKind } from '../../shared/match-card/match-card.logic';
 import { ALL_LEAGUES_KEY } from '../menufut/menufut.logic';
 
 export const NO_GAMES = 'Nenhum Jogo Agendado para este dia';

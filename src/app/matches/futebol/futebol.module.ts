@@ -14,8 +14,8 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LeagueRow } from '../match-card/league-row';
-import { MatchCard } from '../match-card/match-card';
+import { LeagueRow } from '../../shared/match-card/league-row';
+import { MatchCard } from '../../shared/match-card/match-card';
 import { FutebolPage } from './futebol.page';
 
 @NgModule({

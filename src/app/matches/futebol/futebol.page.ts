@@ -50,8 +50,8 @@ import { FireService } from '../../services/fire.service';
 import { PAGE_SIZE, PagedList } from '../../services/paging';
 import { MatchEvent } from '../../services/records';
 import { Visits } from '../../shell/visits';
-import { LinkedMatch } from '../match-card/live-link';
-import { NO_CHANNEL } from '../match-card/match-card.logic';
+import { LinkedMatch } from '../../shared/match-card/live-link';
+import { NO_CHANNEL } from '../../shared/match-card/match-card.logic';
 import {
   DayListAddress,
   DayResult,

@@ -27,7 +27,7 @@ import { FireService } from '../../services/fire.service';
 import { PhoneAuth } from '../../services/platform/phone-auth';
 import { LiveLinkRecord, OnAirRecord, listOf } from '../../services/records';
 import { FavoriteChannelDoc, FavoriteTeamDoc } from '../../services/store-docs';
-import { LinkedMatch, liveLinkRowsOf } from '../match-card/live-link';
+import { LinkedMatch, liveLinkRowsOf } from '../../shared/match-card/live-link';
 import {
   ChannelCard,
   FEED_REQUEST_ORDER,

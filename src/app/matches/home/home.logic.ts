@@ -10,7 +10,7 @@ import {
   matchesOf,
 } from '../../services/records';
 import { FavoriteChannelDoc, FavoriteTeamDoc } from '../../services/store-docs';
-import { LinkedMatch, layOverLiveLink } from '../match-card/live-link';
+import { LinkedMatch, layOverLiveLink } from '../../shared/match-card/live-link';
 
 export const FAVOURITE_TEAMS = 'Times Favoritos';
 export const SUGGESTED_TEAMS = 'Times Sugeridos';

@@ -9,7 +9,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Icon } from '../../shell/icon';
-import { MatchCard } from '../match-card/match-card';
+import { MatchCard } from '../../shared/match-card/match-card';
 import { HomePage } from './home.page';
 
 @NgModule({

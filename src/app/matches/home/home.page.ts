@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { channelLogo } from '../../services/channel-feed-table';
-import { CardDays, matchUrl } from '../match-card/match-card.logic';
+import { CardDays, matchUrl } from '../../shared/match-card/match-card.logic';
 import { HomeLoader } from './home-load';
 
 @Component({

@@ -1,6 +1,6 @@
 import { Day, addDays, apiDay, brDay, routeDay } from '../../services/dates';
 import { LeagueRecord, MatchEvent, NotFoundReply, listOf, matchesOf } from '../../services/records';
-import { matchCardKind } from '../match-card/match-card.logic';
+import { matchCardKind } from '../../shared/match-card/match-card.logic';
 import { FavoriteLeagueList } from './favorite-leagues';
 
 /** The key of the day list that stands for every championship. */

@@ -13,7 +13,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FallbackImg } from '../match-card/card-images';
+import { FallbackImg } from '../../shared/match-card/card-images';
 import { SearchPage } from './search.page';
 
 @NgModule({

@@ -140,16 +140,17 @@ test.describe('what only colour and pictures said, in words', () => {
     for (const m of await dayMatches(request)) {
       if (m['match_status'] !== 'Finished') continue;
       await page.goto('/jogodetails/' + m['match_id']);
-      await expect(page.locator('.partida .info-line').first()).toBeVisible();
+      // The timeline is drawn from its own reply, after the header: wait for its rows or its notice.
+      await expect(page.locator('.timeline .event, .timeline-notice').first()).toBeVisible();
       const alts = await page
         .locator('.timeline .event-icon')
         .evaluateAll((els) => els.map((e) => e.getAttribute('alt')));
-      if (!alts.length) continue;
       expect(alts.filter((a) => !said.includes(a ?? ''))).toEqual([]);
+      if (!alts.includes('Gol')) continue;
       await expect(page.getByRole('img', { name: 'Gol', exact: true }).first()).toBeVisible();
       return;
     }
-    throw new Error('no finished match with a timeline today');
+    throw new Error('no finished match with a goal in its timeline today');
   });
 
   test('"ao vivo" blinks unless the system asks for reduced motion', async ({ page }) => {

@@ -77,7 +77,9 @@ export class DetailschannelPage {
     const id = this.activatedRoute.snapshot.paramMap.get('param') ?? '';
     this.idatual = id;
     this.postList.set([]);
-    // A visit pages its schedule from the start, also where the last one reached its end.
+    // A visit pages its schedule from the start, also where the last one reached its end: from
+    // the top, so that the first page is not drawn at the scroll end the last visit left.
+    void (this.schedule().nativeElement as HTMLIonContentElement).scrollToTop(0);
     this.pages.clear();
     this.img.set('');
     this.name.set('');

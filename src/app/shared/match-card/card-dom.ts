@@ -46,21 +46,18 @@ const MARKUP: Record<MatchCardKind | 'leagueRow', string> = {
     '<span class="score" aria-hidden="true"></span><span class="sr-only"></span></div>' +
     '<div class="side"><img class="badge" alt=""><span class="name"></span></div></div>' +
     '<div class="channel-row"><div class="channel"></div>' +
-    '<div class="live-mark">ao vivo <span class="dot"></span></div></div>' +
-    '<div class="line"></div></div>',
+    '<div class="live-mark">ao vivo <span class="dot"></span></div></div></div>',
   notStarted:
     '<div class="card notStarted" role="link" tabindex="0"><div class="teams five">' +
     '<span class="name home"></span><img class="badge" alt="">' +
     '<div class="mid"><span class="score"></span></div>' +
     '<img class="badge" alt=""><span class="name away"></span></div>' +
-    '<div class="channel-row"><div class="channel wide"></div></div>' +
-    '<div class="line"></div></div>',
+    '<div class="channel wide"></div></div>',
   finished:
     '<div class="card finished" role="link" tabindex="0"><div class="teams five">' +
     '<span class="name home"></span><img class="badge" alt="">' +
     '<div class="mid"><span class="score" aria-hidden="true"></span><span class="sr-only"></span></div>' +
-    '<img class="badge" alt=""><span class="name away"></span></div>' +
-    '<div class="line"></div></div>',
+    '<img class="badge" alt=""><span class="name away"></span></div></div>',
 };
 
 const models = new Map<keyof typeof MARKUP, Element>();
@@ -152,7 +149,7 @@ function build(
       goals.append(goal);
       text(goal, name);
     }
-    card.insertBefore(goals, one('.line'));
+    card.append(goals);
   }
   drawn.ring = card.querySelector('.ring');
   return drawn;

@@ -43,6 +43,8 @@ function card(match: CardRecord, inputs: Record<string, unknown> = {}) {
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
+  // In the page, as in the app: the cards' events are taken on the document.
+  document.body.append(el);
   const text = (selector: string) => el.querySelector(selector)?.textContent ?? null;
   return { fixture, el, text };
 }
@@ -62,6 +64,7 @@ const sources = (el: HTMLElement) =>
 
 describe('MatchCard', () => {
   beforeEach(setup);
+  afterEach(() => document.querySelectorAll('body > app-match-card').forEach((e) => e.remove()));
 
   it.each([
     ['live without a status', { match_live: '1', match_status: '' }],
@@ -168,7 +171,6 @@ describe('MatchCard', () => {
       match_awayteam_score: '0',
     });
     const { fixture, el, text } = card(live);
-    document.body.append(el);
     const first = el.querySelector<HTMLElement>('.card')!;
     first.focus();
     const update = (fields: Partial<CardRecord>) => {
@@ -193,7 +195,6 @@ describe('MatchCard', () => {
     expect(el.querySelectorAll('.card')).toHaveLength(1);
     expect(el.querySelector('.card')?.className).toBe('card finished');
     expect(document.activeElement).toBe(el.querySelector('.card'));
-    el.remove();
   });
 
   it('shows an empty channel box for an empty laid-over text and "Sem Informação" without a row', () => {

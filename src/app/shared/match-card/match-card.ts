@@ -76,14 +76,16 @@ const NOT_YET: CardPictures = {
 };
 
 /**
- * The card's events, taken on its element by one function for every card: the
+ * The cards' events, taken by one function on the document for every card: the
  * pictures' load and error (which do not bubble: capturing), and a tap or Enter
- * on the card.
+ * on a card.
  */
 function onCardEvent(e: Event): void {
-  const card = cards.get(e.currentTarget as Element);
   const target = e.target;
-  if (!card || !(target instanceof Element)) return;
+  if (!(target instanceof Element)) return;
+  let card: MatchCard | undefined;
+  for (let el: Element | null = target; el && !card; el = el.parentElement) card = cards.get(el);
+  if (!card) return;
   if (e.type === 'load' || e.type === 'error') {
     if (target instanceof HTMLImageElement) card.pictureEvent(target, e.type === 'load');
   } else if (e.type === 'click' || isPlainEnter(e as KeyboardEvent)) {
@@ -96,6 +98,16 @@ function isPlainEnter(e: KeyboardEvent): boolean {
 }
 
 const cards = new WeakMap<Element, MatchCard>();
+let listening = false;
+
+function listenForCards(): void {
+  if (listening) return;
+  listening = true;
+  document.addEventListener('load', onCardEvent, true);
+  document.addEventListener('error', onCardEvent, true);
+  document.addEventListener('click', onCardEvent);
+  document.addEventListener('keyup', onCardEvent);
+}
 
 /**
  * One match of a day list (home tab, day list): a live, not-started or finished
@@ -169,10 +181,7 @@ export class MatchCard {
       this.drawn = drawCard(host, this.drawn, this.view(), this.header(), this.pictures());
     });
     cards.set(host, this);
-    host.addEventListener('load', onCardEvent, true);
-    host.addEventListener('error', onCardEvent, true);
-    host.addEventListener('click', onCardEvent);
-    host.addEventListener('keyup', onCardEvent);
+    listenForCards();
   }
 
   /** A load or error event of one of the card's images. */

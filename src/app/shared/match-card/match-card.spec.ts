@@ -43,6 +43,8 @@ function card(match: CardRecord, inputs: Record<string, unknown> = {}) {
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
+  // In the page, as in the app: the cards' events are taken on the document.
+  document.body.append(el);
   const text = (selector: string) => el.querySelector(selector)?.textContent ?? null;
   return { fixture, el, text };
 }
@@ -62,6 +64,7 @@ const sources = (el: HTMLElement) =>
 
 describe('MatchCard', () => {
   beforeEach(setup);
+  afterEach(() => document.querySelectorAll('body > app-match-card').forEach((e) => e.remove()));
 
   it.each([
     ['live without a status', { match_live: '1', match_status: '' }],
@@ -158,6 +161,40 @@ describe('MatchCard', () => {
     expect(text('.home-goal')).toBe("Pedro 12'");
     expect(el.querySelector('.away-goal')).toBeNull();
     expect(text('.league-row')).toBe(' Serie A  (Brazil ) ');
+  });
+
+  it('follows its record, and the focus stays on it when its parts change', () => {
+    const live = record({
+      match_live: '1',
+      match_status: '30',
+      match_hometeam_score: '0',
+      match_awayteam_score: '0',
+    });
+    const { fixture, el, text } = card(live);
+    const first = el.querySelector<HTMLElement>('.card')!;
+    first.focus();
+    const update = (fields: Partial<CardRecord>) => {
+      fixture.componentRef.setInput('match', { ...live, ...fields });
+      fixture.detectChanges();
+    };
+
+    update({ match_status: '31', match_hometeam_score: '1' });
+    expect(el.querySelector('.card')).toBe(first);
+    expect([text('app-minute-ring text'), text('.mid .score'), text('.mid .sr-only')]).toEqual([
+      '31',
+      '1 - 0',
+      '1 a 0',
+    ]);
+    expect(el.querySelector('app-minute-ring svg')?.getAttribute('aria-label')).toBe('31 minutos');
+
+    update({ match_status: '32', match_hometeam_score: '1', timeumGOL: "Pedro 31'" });
+    expect(text('.home-goal')).toBe("Pedro 31'");
+    expect(document.activeElement).toBe(el.querySelector('.card'));
+
+    update({ match_status: 'Finished', match_live: '0', match_hometeam_score: '1' });
+    expect(el.querySelectorAll('.card')).toHaveLength(1);
+    expect(el.querySelector('.card')?.className).toBe('card finished');
+    expect(document.activeElement).toBe(el.querySelector('.card'));
   });
 
   it('shows an empty channel box for an empty laid-over text and "Sem Informação" without a row', () => {

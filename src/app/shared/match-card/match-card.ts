@@ -4,12 +4,12 @@ import {
   ElementRef,
   ViewEncapsulation,
   computed,
+  effect,
   inject,
   input,
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { MinuteRing } from '../minute-ring/minute-ring';
 import {
   BadgeSequence,
   NEW_SEQUENCE,
@@ -19,6 +19,14 @@ import {
   sequenceAfterLoad,
   sequenceSrc,
 } from './card-images';
+import {
+  CardPictures,
+  DrawnCard,
+  FallbackName,
+  PictureName,
+  SequenceName,
+  drawCard,
+} from './card-dom';
 import {
   ALL_KINDS,
   CardDays,
@@ -46,12 +54,6 @@ export class MatchOpener {
   }
 }
 
-/** The pictures of a card that fall back to the default badge when they fail. */
-type FallbackName = 'logo' | 'flag' | 'liveHome' | 'liveAway';
-/** The badges of the not-started and finished cards, which run the default-first sequence. */
-type SequenceName = 'home' | 'away';
-type PictureName = FallbackName | SequenceName;
-
 /** What the card's pictures have been through: the failed address of each, and the badges' sequences. */
 type PictureLoads = Record<FallbackName, string | null> & Record<SequenceName, BadgeSequence>;
 
@@ -64,7 +66,7 @@ const NO_LOADS: PictureLoads = {
   away: NEW_SEQUENCE,
 };
 
-const NOT_YET: Record<PictureName, string | null> = {
+const NOT_YET: CardPictures = {
   logo: null,
   flag: null,
   liveHome: null,
@@ -74,14 +76,16 @@ const NOT_YET: Record<PictureName, string | null> = {
 };
 
 /**
- * The card's events, taken on its element by one function for every card: the
+ * The cards' events, taken by one function on the document for every card: the
  * pictures' load and error (which do not bubble: capturing), and a tap or Enter
- * on the card.
+ * on a card.
  */
 function onCardEvent(e: Event): void {
-  const card = cards.get(e.currentTarget as Element);
   const target = e.target;
-  if (!card || !(target instanceof Element)) return;
+  if (!(target instanceof Element)) return;
+  let card: MatchCard | undefined;
+  for (let el: Element | null = target; el && !card; el = el.parentElement) card = cards.get(el);
+  if (!card) return;
   if (e.type === 'load' || e.type === 'error') {
     if (target instanceof HTMLImageElement) card.pictureEvent(target, e.type === 'load');
   } else if (e.type === 'click' || isPlainEnter(e as KeyboardEvent)) {
@@ -94,18 +98,32 @@ function isPlainEnter(e: KeyboardEvent): boolean {
 }
 
 const cards = new WeakMap<Element, MatchCard>();
+let listening = false;
+
+function listenForCards(): void {
+  if (listening) return;
+  listening = true;
+  document.addEventListener('load', onCardEvent, true);
+  document.addEventListener('error', onCardEvent, true);
+  document.addEventListener('click', onCardEvent);
+  document.addEventListener('keyup', onCardEvent);
+}
 
 /**
  * One match of a day list (home tab, day list): a live, not-started or finished
  * card, or nothing at all for a record of no kind. Its championship line and
  * its pictures are its own, and the pictures are requested once the card has
  * been painted: a page of cards is drawn in one pass.
+ *
+ * The card is drawn as plain DOM copied from each kind's fixed parts (see
+ * drawCard), not from a template: a page of cards is built in one frame, and
+ * copies cost that frame less than a template's views, bindings and nodes made
+ * one by one.
  */
 @Component({
   selector: 'app-match-card',
-  imports: [MinuteRing],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './match-card.html',
+  template: '',
   styleUrl: './match-card.scss',
   encapsulation: ViewEncapsulation.None,
 })
@@ -139,7 +157,7 @@ export class MatchCard {
   private readonly painted = afterPaint();
   private readonly loads = signal(NO_LOADS);
   /** Each picture's address; none before the card has been painted. */
-  protected readonly pictures = computed(() => {
+  protected readonly pictures = computed<CardPictures>(() => {
     if (!this.painted()) return NOT_YET;
     const m = this.match();
     const loads = this.loads();
@@ -155,13 +173,15 @@ export class MatchCard {
     };
   });
 
+  private drawn: DrawnCard | null = null;
+
   constructor() {
     const host: HTMLElement = inject(ElementRef).nativeElement;
+    effect(() => {
+      this.drawn = drawCard(host, this.drawn, this.view(), this.header(), this.pictures());
+    });
     cards.set(host, this);
-    host.addEventListener('load', onCardEvent, true);
-    host.addEventListener('error', onCardEvent, true);
-    host.addEventListener('click', onCardEvent);
-    host.addEventListener('keyup', onCardEvent);
+    listenForCards();
   }
 
   /** A load or error event of one of the card's images. */
@@ -184,15 +204,9 @@ export class MatchCard {
     }
   }
 
-  /** The picture an image of the card shows, by its place in the card as drawn. */
+  /** The picture an image of the card shows. */
   private pictureOf(img: HTMLImageElement): PictureName | null {
-    if (img.classList.contains('logo')) return 'logo';
-    if (img.classList.contains('flag')) return 'flag';
-    const card = img.closest('.card');
-    if (!card || !img.classList.contains('badge')) return null;
-    const home = card.querySelector('.badge') === img;
-    if (card.classList.contains('live')) return home ? 'liveHome' : 'liveAway';
-    return home ? 'home' : 'away';
+    return this.drawn?.pictures.find(([drawn]) => drawn === img)?.[1] ?? null;
   }
 
   /** Opens the card's match. */

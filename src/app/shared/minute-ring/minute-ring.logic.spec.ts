@@ -1,4 +1,11 @@
-import { liveRing, ringFill, ringMeaning, spokenScore, spokenShootout } from './minute-ring.logic';
+import {
+  liveRing,
+  ringFill,
+  ringMeaning,
+  ringName,
+  spokenScore,
+  spokenShootout,
+} from './minute-ring.logic';
 
 describe('ringFill', () => {
   it.each<[string | number | null | undefined, number]>([
@@ -47,6 +54,16 @@ describe('ringMeaning', () => {
     ['After Pen.', 'After Pen.'],
     ['', null],
   ])('%j', (title, meaning) => expect(ringMeaning(title)).toBe(meaning));
+});
+
+describe('ringName', () => {
+  it.each<[string, string | null, string | null]>([
+    ['89', null, '89 minutos'],
+    ['Final', '2 - 1', 'Encerrado, 2 a 1'],
+    ['', '1 - 0', '1 a 0'],
+    ['', '', null],
+    ['', null, null],
+  ])('%j with %j', (title, subtitle, name) => expect(ringName(title, subtitle)).toBe(name));
 });
 
 describe('spokenScore', () => {

@@ -51,6 +51,12 @@ export function ringMeaning(title: string): string | null {
   return title;
 }
 
+/** A ring's name: its meaning, then the score; null for a blank ring, hidden from assistive technology. */
+export function ringName(title: string, subtitle: string | null): string | null {
+  const parts = [ringMeaning(title), spokenScore(subtitle ?? '')].filter((p) => !!p);
+  return parts.length ? parts.join(', ') : null;
+}
+
 const SCORE = /^\s*(\S+)\s+-\s+(\S+)\s*$/;
 
 /** A score as drawn ("0 - 2") said in words ("0 a 2"); blank when neither side has one. */

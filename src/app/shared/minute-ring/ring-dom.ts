@@ -1,24 +1,18 @@
-import { RING, ringFill, ringMeaning, spokenScore } from './minute-ring.logic';
+import { RING, ringFill, ringName } from './minute-ring.logic';
 
 const BOX = 2 * (RING.radius + RING.outerStrokeWidth / 2);
 const CENTRE = BOX / 2;
 const INNER_RADIUS =
   RING.radius - RING.space - RING.outerStrokeWidth / 2 - RING.innerStrokeWidth / 2;
 
-/** What a ring shows: title in the centre, optional subtitle under it, fill out of 100. */
-export interface RingValues {
+/** What a drawn ring shows: title in the centre, optional subtitle under it, fill out of 100. */
+export interface RingDrawing {
   /** Drawn in the centre exactly as received. */
   title: string;
   /** Read as a plain number out of 100 ("45", 50, 100); anything else fills nothing. */
   percent: string | number | null | undefined;
   /** Shown under the title when given (the match screen's score). */
   subtitle: string | null;
-}
-
-/** The ring's name: its meaning, then the score; null for a blank ring, hidden from assistive technology. */
-export function ringName(values: RingValues): string | null {
-  const parts = [ringMeaning(values.title), spokenScore(values.subtitle ?? '')].filter((p) => !!p);
-  return parts.length ? parts.join(', ') : null;
 }
 
 interface RingParts {
@@ -86,7 +80,7 @@ function ringModel(): SVGSVGElement {
  * there before up to date. Drawn as plain DOM: the match cards draw a ring each,
  * and a page of cards is built in one frame.
  */
-export function drawRing(host: Element, values: RingValues): void {
+export function drawRing(host: Element, values: RingDrawing): void {
   let parts = drawn.get(host);
   if (!parts) {
     const svg = ringModel().cloneNode(true) as SVGSVGElement;
@@ -98,7 +92,7 @@ export function drawRing(host: Element, values: RingValues): void {
   }
   const { svg, arc, title, subtitle } = parts;
 
-  const name = ringName(values);
+  const name = ringName(values.title, values.subtitle);
   setAttribute(svg, 'role', name === null ? null : 'img');
   setAttribute(svg, 'aria-label', name);
   setAttribute(svg, 'aria-hidden', name === null ? 'true' : null);

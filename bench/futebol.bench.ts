@@ -102,14 +102,16 @@ new PerformanceObserver((list) => {
   for (const e of list.getEntries()) longFrames.push(e.startTime + e.duration);
 }).observe({ type: 'long-animation-frame', buffered: true });
 window.longFrames = longFrames;
-// A page holds 10 matches; a postponed one draws no card, so the matches are counted.
+// A page holds 10 matches; a postponed one draws no card in older builds, so their matches
+// are counted (an element each, holding a card or none). Newer builds draw the cards of a
+// list in one element, and a card for every match of these days' first pages.
 window.firstPage = new Promise((done) => {
   const observer = new MutationObserver(() => {
-    const cards = document.querySelectorAll('app-futebol app-match-card').length;
+    const cards = document.querySelectorAll('app-futebol app-match-card, app-futebol app-match-cards .card').length;
     if (cards < 10) return;
     observer.disconnect();
     const added = performance.now();
-    const drawn = document.querySelectorAll('app-futebol app-match-card .card').length;
+    const drawn = document.querySelectorAll('app-futebol :is(app-match-card, app-match-cards) .card').length;
     painted(() => done({ replies: lastReply, added, later: performance.now(), cards, drawn }));
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -138,7 +140,7 @@ async function once(
 }
 
 /** Cards of the day list in its all-matches section. */
-const CARDS = 'app-futebol section.all app-match-card .card';
+const CARDS = 'app-futebol section.all :is(app-match-card, app-match-cards) .card';
 
 /**
  * In the page: the main thread's long tasks, and a promise of the moment a frame after
@@ -207,7 +209,7 @@ async function segment(
   await page.locator(CARDS).first().waitFor();
   const button = page.locator(`ion-segment-button[value="${value}"]`);
   await button.waitFor();
-  const selector = `app-futebol section.all.${value} app-match-card .card`;
+  const selector = `app-futebol section.all.${value} :is(app-match-card, app-match-cards) .card`;
   const firstCard = await page.evaluate(
     ({ selector, value }) =>
       new Promise<number>((done) => {
@@ -298,7 +300,7 @@ async function tapWhileDrawing(browser: Browser): Promise<TapFigures> {
   await page.addInitScript(TAP);
   await page.goto(APP + HUGE.after);
   await page.locator(CARDS).first().waitFor();
-  const selector = 'app-futebol section.all.amanha app-match-card .card';
+  const selector = 'app-futebol section.all.amanha :is(app-match-card, app-match-cards) .card';
   await page.locator('ion-segment-button[value="amanha"]').click();
   await page.locator(selector).first().waitFor();
   await page.waitForTimeout(500);

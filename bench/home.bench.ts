@@ -32,7 +32,7 @@ const runs = Number(process.argv[2] ?? 9);
 const appDir = resolve(process.env['APP_DIR'] || resolve(root, 'dist/app/browser'));
 const HOME = {
   url: 'http://127.0.0.1:4200/tabs/home',
-  selector: 'app-match-card .card',
+  selector: 'app-match-cards .card',
   clock: PINNED_NOW,
 };
 const FLOOR = { url: 'http://127.0.0.1:8911/', selector: 'app-tab1 ion-item', clock: undefined };

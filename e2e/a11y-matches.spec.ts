@@ -62,7 +62,7 @@ test.describe('what a screen reader says of a match', () => {
   }) => {
     await answerFootball(page, dayOf);
     await page.goto(`/menufut/${LEAGUE}10032027`);
-    const cards = page.locator('app-futebol .day.hoje app-match-card [role="link"]');
+    const cards = page.locator('app-futebol .day.hoje app-match-cards [role="link"]');
     await expect(cards).toHaveCount(4);
     for (const [i, spoken] of [
       /^Casa 11 37 minutos 1 a 0 Fora 11 /,
@@ -297,9 +297,9 @@ test.describe('text at twice its size on a 320 px screen', () => {
 
   const SEGMENT_LABELS = 'ion-segment:not(.segment-scrollable) ion-segment-button ion-label';
   const NAMES =
-    'app-match-card .name, app-dated-match-card .team, .standings-table .team, .match-header .team-name, app-infoteam .team-name';
+    'app-match-cards .name, app-dated-match-card .team, .standings-table .team, .match-header .team-name, app-infoteam .team-name';
   const NUMBERS =
-    '.standings-table .num, .standings-table .gm, .standings-table .zone, app-match-card .score, app-dated-match-card .score';
+    '.standings-table .num, .standings-table .gm, .standings-table .zone, app-match-cards .score, app-dated-match-card .score';
 
   for (const state of STATES.filter((s) => !/pop-up|date picker/.test(s.name)))
     test(state.name, async ({ page, request }) => {

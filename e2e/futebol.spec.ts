@@ -30,7 +30,7 @@ function leagueDay(q: URLSearchParams): unknown {
   return [];
 }
 
-const cards = (page: Page) => page.locator('app-futebol app-match-card .card');
+const cards = (page: Page) => page.locator('app-futebol app-match-cards .card');
 const segment = (page: Page, value: string) => page.locator(`ion-segment-button[value="${value}"]`);
 const kindsOf = (l: Locator) =>
   l.evaluateAll((els) => els.map((e) => e.className.replace('card', '').trim()));
@@ -52,7 +52,7 @@ pinned.describe('one championship', () => {
       await expect(segment(page, 'vaievem')).toHaveText(/terça-feira\s*\(09\/03\/2027\)/);
       await expect(segment(page, 'amanha')).toHaveText(/quinta-feira\s*\(11\/03\/2027\)/);
       await expect(page.locator('.league-head app-league-row')).toContainText('Liga ' + LEAGUE);
-      await expect(page.locator('app-match-card app-league-row')).toHaveCount(0);
+      await expect(page.locator('app-match-cards app-league-row')).toHaveCount(0);
       await expect(cards(page).nth(1)).toContainText('INT');
       await expect(cards(page).nth(2).locator('.label')).toHaveText('Começa ás');
       await expect
@@ -272,17 +272,17 @@ pinned.describe('all championships, pages counted in cards', () => {
       for (const value of ['amanha', 'vaievem']) {
         await segment(page, value).click();
         // The section takes the day's name in the same change that draws its first cards.
-        await expect(page.locator(`section.${value} app-match-card .card`)).toHaveCount(150);
+        await expect(page.locator(`section.${value} app-match-cards .card`)).toHaveCount(150);
         expect(await names(page)).toEqual(all);
         await toBottom(page);
         await expect(cards(page).last()).toBeInViewport();
       }
       // The day before's long list, left while it is being drawn, starts again from its first cards.
       await segment(page, 'hoje').click();
-      await expect(page.locator('section.hoje app-match-card .card').first()).toBeVisible();
+      await expect(page.locator('section.hoje app-match-cards .card').first()).toBeVisible();
       await segment(page, 'amanha').click();
       await segment(page, 'vaievem').click();
-      await expect(page.locator('section.vaievem app-match-card .card')).toHaveCount(150);
+      await expect(page.locator('section.vaievem app-match-cards .card')).toHaveCount(150);
       await expect(cards(page)).toHaveCount(150);
       expect(await names(page)).toEqual(all);
     },

@@ -90,7 +90,7 @@ async function expectSuggested(page: Page, request: APIRequestContext): Promise<
   expect(channelCards, 'the suggestion account follows channels on air').toBeGreaterThan(0);
 
   await expect(page.locator('app-home .section-heading')).toHaveText('Times Sugeridos');
-  await expect(page.locator('app-home app-match-card .card')).toHaveCount(cards);
+  await expect(page.locator('app-home app-match-cards .card')).toHaveCount(cards);
   const headings = page.locator('app-home .channel-heading');
   await expect(headings).toHaveCount(channelCards);
   for (const text of await headings.allTextContents())
@@ -166,7 +166,7 @@ test.describe('home tab', () => {
     );
 
     await expect(page.locator('app-home .section-heading')).toHaveText('Times Favoritos');
-    await expect(page.locator('app-home app-match-card .card')).toHaveCount(
+    await expect(page.locator('app-home app-match-cards .card')).toHaveCount(
       expectedCards(matches, [idtime]),
     );
     const headings = page.locator('app-home .channel-heading');
@@ -185,7 +185,7 @@ test.describe('home tab', () => {
     await expect(page.locator('app-home .update-notice')).toHaveText(
       ' Você precisa atualizar o seu Aplicativo!',
     );
-    await expect(page.locator('app-home app-match-card .card').first()).toBeVisible();
+    await expect(page.locator('app-home app-match-cards .card').first()).toBeVisible();
   });
 
   test("opening the app sends the tab's requests once, in their order; coming back to the tab sends none", async ({
@@ -232,7 +232,7 @@ test.describe('home tab', () => {
     await expect(page).toHaveURL(/\/tabs\/futebol$/);
     await page.locator('#tab-button-home').click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(page.locator('app-home app-match-card .card').first()).toBeVisible();
+    await expect(page.locator('app-home app-match-cards .card').first()).toBeVisible();
     expect(
       sent
         .slice(before)
@@ -248,7 +248,7 @@ test.describe('home tab', () => {
       if (/api\/(series|tvaberta|variedades)\.php/.test(r.url())) later.push(r.url());
     });
     await page.goto('/tabs/home');
-    await expect(page.locator('app-home app-match-card .card').first()).toBeVisible();
+    await expect(page.locator('app-home app-match-cards .card').first()).toBeVisible();
     await expect(page.locator('app-home .channel-card')).toHaveCount(0);
     expect(later).toEqual([]);
     await page.locator('app-home ion-header').getByRole('button', { name: 'Buscar' }).click();
@@ -336,7 +336,7 @@ test.describe('home tab', () => {
       [abandoned, '1 - 1'],
     ] as const) {
       const card = page
-        .locator('app-home app-match-card .card')
+        .locator('app-home app-match-cards .card')
         .filter({ hasText: m['match_hometeam_name'] as string })
         .filter({ hasText: m['match_awayteam_name'] as string });
       await expect(card).toHaveClass(/finished/);
@@ -347,7 +347,7 @@ test.describe('home tab', () => {
 
   test('a match card opens the match screen', async ({ page }) => {
     await page.goto('/tabs/home');
-    const card = page.locator('app-home app-match-card .card').first();
+    const card = page.locator('app-home app-match-cards .card').first();
     await expect(card).toBeVisible();
     await card.click();
     await expect(page).toHaveURL(/\/jogodetails\/\d+$/);
@@ -389,7 +389,7 @@ test.describe('home tab', () => {
         : route.continue(),
     );
     await openSignedIn(page, session);
-    const card = page.locator('app-home app-match-card .card');
+    const card = page.locator('app-home app-match-cards .card');
     const badges = card.locator('img.badge');
     await expect(page.locator('app-home .section-heading')).toHaveText('Times Sugeridos');
     await expect(card).toHaveCount(1);

@@ -68,14 +68,14 @@ export interface ScreenState {
 const tap = (page: Page, selector: string) => page.locator(selector).click();
 
 async function homeDrawn(page: Page): Promise<void> {
-  await expect(page.locator('app-home app-match-card .card').first()).toBeVisible();
+  await expect(page.locator('app-home app-match-cards .card').first()).toBeVisible();
   await expect(page.locator('app-home .channel-card').first()).toBeVisible();
 }
 
 async function dayList(page: Page, request: APIRequestContext, segment: string): Promise<void> {
   const league = (await liveMatch(request))['league_id'];
   await page.goto(`/menufut/${league}10032027`);
-  await expect(page.locator('app-futebol .day.hoje app-match-card').first()).toBeVisible();
+  await expect(page.locator('app-futebol .day.hoje app-match-cards .card').first()).toBeVisible();
   if (segment === 'hoje') return;
   await tap(page, `app-futebol ion-segment-button[value="${segment}"]`);
   await expect(page.locator(`app-futebol .day.${segment} .standings`)).toBeVisible();
@@ -154,7 +154,9 @@ export const STATES: ScreenState[] = [
     name: 'day list, every championship',
     reach: async (page) => {
       await page.goto('/menufut/100000000000010032027');
-      await expect(page.locator('app-futebol .day.all app-match-card').first()).toBeVisible();
+      await expect(
+        page.locator('app-futebol .day.all app-match-cards .card').first(),
+      ).toBeVisible();
     },
   },
   ...[

@@ -30,7 +30,7 @@ const stacks: Record<string, Stack> = {
   'match → team': {
     tab: '/tabs/home',
     reach: async (page) => {
-      await page.locator('app-home app-match-card .card').first().click();
+      await page.locator('app-home app-match-cards .card').first().click();
     },
     open: 'app-jogodetails .team.home',
     top: 'app-infoteam',

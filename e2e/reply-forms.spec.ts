@@ -130,7 +130,7 @@ test.describe('matches decided on penalties', () => {
       return q.get('from') === YESTERDAY ? [PEN, plain, PEN] : NOT_FOUND;
     });
     await page.goto('/menufut/100000000000009032027');
-    const cards = page.locator('app-futebol app-match-card .card');
+    const cards = page.locator('app-futebol app-match-cards .card');
     await expect(cards).toHaveCount(2);
     await expect(cards.first().locator('.score')).toHaveText('1 - 1');
     await expect(cards.first().locator('.shootout')).toHaveText('(4 - 3 pên.)');
@@ -260,7 +260,7 @@ test('a kick-off time "TBD" reads as not known yet on the day list and the match
   });
   await page.goto('/menufut/100000000000010032027');
   // The day list's label "Começa ás" stands before a known time only.
-  const cards = page.locator('app-futebol app-match-card .card.notStarted');
+  const cards = page.locator('app-futebol app-match-cards .card.notStarted');
   await expect(cards).toHaveCount(2);
   await expect(cards.locator('.score')).toHaveText(['Horário a definir', '19:30']);
   await expect(cards.nth(0).locator('.label')).toHaveCount(0);
@@ -299,7 +299,7 @@ test('the football menu counts what the day list draws: each match once, none ca
   await expect(row.locator('.total')).toHaveText('2');
 
   await all.click();
-  await expect(page.locator('app-futebol app-match-card .card')).toHaveCount(2);
+  await expect(page.locator('app-futebol app-match-cards .card')).toHaveCount(2);
 });
 
 test.describe('pictures whose host fails', () => {
@@ -392,7 +392,7 @@ test('the channel screen reached again at its address pages its schedule from th
 
 test('a new day on the day list opens at its top', async ({ page }) => {
   await page.goto('/menufut/100000000000010032027');
-  const cards = page.locator('app-futebol app-match-card .card');
+  const cards = page.locator('app-futebol app-match-cards .card');
   const content = page.locator('app-futebol ion-content');
   const scroll = page.locator('app-futebol ion-infinite-scroll');
   await expect(cards.first()).toBeVisible();

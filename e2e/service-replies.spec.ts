@@ -93,7 +93,7 @@ test.describe('the football service’s other forms', () => {
     );
 
     await page.goto(`/menufut/${m['league_id']}${addressDay(m['match_date'])}`);
-    const cards = page.locator('app-futebol app-match-card .card');
+    const cards = page.locator('app-futebol app-match-cards .card');
     await expect(cards).toHaveCount(drawn.length);
     const card = cards.filter({ hasText: m['match_hometeam_name'] });
     await expect(card).toHaveClass(/finished/);
@@ -131,7 +131,7 @@ test.describe('the football service’s other forms', () => {
         (x) => x['match_date'] === m['match_date'] && x['match_status'] !== 'Postponed',
       );
       await page.goto(`/menufut/${m['league_id']}${addressDay(m['match_date'])}`);
-      const cards = page.locator('app-futebol app-match-card .card');
+      const cards = page.locator('app-futebol app-match-cards .card');
       await expect(cards).toHaveCount(
         drawn.filter((x) => x['league_id'] === m['league_id']).length,
       );
@@ -370,7 +370,7 @@ test.describe('the football service’s other forms', () => {
     const firstPage = 10;
 
     await page.goto('/menufut/100000000000010032027');
-    const cards = page.locator('app-futebol app-match-card .card');
+    const cards = page.locator('app-futebol app-match-cards .card');
     await expect(cards).toHaveCount(firstPage);
     await page.locator('ion-toggle').click();
     await expect(cards.first()).toHaveClass(/live/);

@@ -27,7 +27,7 @@ test("the bar sits at the bottom of the screen and the tab's screen fills the sp
   page,
 }) => {
   await page.goto('/tabs/home');
-  await expect(page.locator('app-home app-match-card .card').first()).toBeVisible();
+  await expect(page.locator('app-home app-match-cards .card').first()).toBeVisible();
   const viewport = page.viewportSize()!;
   const bar = (await page.locator('ion-tab-bar').boundingBox())!;
   const screen = (await page.locator('app-home').boundingBox())!;
@@ -41,7 +41,7 @@ test("a tab's screen is built once: switching away and back, or tapping it again
   page,
 }) => {
   await page.goto('/tabs/home');
-  await expect(page.locator('app-home app-match-card .card').first()).toBeVisible();
+  await expect(page.locator('app-home app-match-cards .card').first()).toBeVisible();
   await page.locator('app-home').evaluate((home) => home.setAttribute('data-visit', 'first'));
   await page.getByRole('tab', { name: 'Futebol' }).click();
   await expect(page.locator('app-menufut')).toBeVisible();

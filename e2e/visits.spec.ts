@@ -64,7 +64,7 @@ const rows: Record<string, Row> = {
     ownLists: 0,
     reach: async (page) => {
       await page.locator('app-menufut ion-item.all').click();
-      await page.locator('app-futebol app-match-card .card').first().click();
+      await page.locator('app-futebol app-match-cards .card').first().click();
     },
     back: (page) => page.locator('app-jogodetails ion-button.back').first(),
     change: (page) =>
@@ -93,7 +93,7 @@ const rows: Record<string, Row> = {
     ownLists: 1,
     reach: async (page) => {
       await toLeagueDay(page);
-      await page.locator('app-futebol app-match-card .card').first().click();
+      await page.locator('app-futebol app-match-cards .card').first().click();
       await page.locator('app-jogodetails .team.home').click();
     },
     back: (page) => page.locator('app-infoteam .back').first(),
@@ -344,7 +344,7 @@ test('the match screen holds one 60-second timer while shown, and none once left
     page.evaluate(() => (window as unknown as { minuteTimers: () => number }).minuteTimers());
   await page.goto('/tabs/futebol');
   await page.locator('app-menufut ion-item.all').click();
-  await page.locator('app-futebol app-match-card .card').first().click();
+  await page.locator('app-futebol app-match-cards .card').first().click();
   await expect(page.locator('app-jogodetails .team.home')).toBeVisible();
   await expect.poll(minuteTimers).toBe(1);
   await page.locator('app-jogodetails .team.home').click();

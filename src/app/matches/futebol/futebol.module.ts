@@ -15,7 +15,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LeagueRow } from '../../shared/match-card/league-row';
-import { MatchCard } from '../../shared/match-card/match-card';
+import { MatchCards } from '../../shared/match-card/match-cards';
 import { FutebolPage } from './futebol.page';
 
 @NgModule({
@@ -34,7 +34,7 @@ import { FutebolPage } from './futebol.page';
     IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    MatchCard,
+    MatchCards,
     LeagueRow,
     RouterModule.forChild([{ path: '', component: FutebolPage }]),
   ],

@@ -9,7 +9,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Icon } from '../../shell/icon';
-import { MatchCard } from '../../shared/match-card/match-card';
+import { MatchCards } from '../../shared/match-card/match-cards';
 import { HomePage } from './home.page';
 
 @NgModule({
@@ -22,7 +22,7 @@ import { HomePage } from './home.page';
     IonSkeletonText,
     IonCard,
     IonBadge,
-    MatchCard,
+    MatchCards,
     Icon,
     RouterModule.forChild([{ path: '', component: HomePage }]),
   ],

@@ -156,12 +156,12 @@ function build(
 }
 
 /**
- * Draws a card into `host` for its view, or brings the card drawn before up to
- * date: the same element while its kind and parts stay (so focus stays on it), a
- * new one when they change. Null: the record draws nothing.
+ * Draws a card for its view, or brings the card drawn before up to date: the
+ * same element while its kind and parts stay, a new one in its place when they
+ * change (focus moves with it). A new card with none before is returned for the
+ * caller to place. Null: the record draws nothing.
  */
 export function drawCard(
-  host: Element,
   before: DrawnCard | null,
   view: CardView,
   header: boolean,
@@ -182,10 +182,11 @@ export function drawCard(
   let drawn = before;
   if (drawn?.shape !== shape) {
     drawn = build(view as CardView & { kind: MatchCardKind }, header, shape);
-    const focused = !!before && before.card === document.activeElement;
-    if (before) before.card.replaceWith(drawn.card);
-    else host.append(drawn.card);
-    if (focused) drawn.card.focus();
+    if (before) {
+      const focused = before.card === document.activeElement;
+      before.card.replaceWith(drawn.card);
+      if (focused) drawn.card.focus();
+    }
   }
   for (const [node, name] of drawn.texts) {
     const value = view[name] ?? '';

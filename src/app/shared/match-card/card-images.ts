@@ -1,13 +1,4 @@
-import {
-  DestroyRef,
-  Directive,
-  Signal,
-  WritableSignal,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { Directive, computed, input, signal } from '@angular/core';
 import {
   BadgeState,
   DEFAULT_BADGE,
@@ -80,41 +71,23 @@ export class FallbackPicture {
   }
 }
 
-/** The frame being drawn now: its one signal, how many callers wait for it, its request and timer. */
-interface PaintWait {
-  painted: WritableSignal<boolean>;
-  waiting: number;
-  frame: number;
-  timer?: ReturnType<typeof setTimeout>;
-}
-
-let batch: PaintWait | null = null;
+let painting: Array<() => void> | null = null;
 
 /**
- * A signal that turns true once the frame being drawn now has been painted:
- * the pictures of a list are requested after its first paint, all of one
- * frame together (they share the signal). A caller that goes away first stops
- * waiting; the frame's request and timer are cancelled once no caller waits.
+ * Runs a callback once the frame being drawn now has been painted: the pictures
+ * of a list are requested after its first paint, all of one frame together.
  */
-export function afterPaint(destroyRef: DestroyRef = inject(DestroyRef)): Signal<boolean> {
-  if (!batch) {
-    const next: PaintWait = (batch = { painted: signal(false), waiting: 0, frame: 0 });
-    next.frame = requestAnimationFrame(() => {
-      next.timer = setTimeout(() => {
-        if (batch === next) batch = null;
-        next.painted.set(true);
-      });
-    });
+export function whenPainted(callback: () => void): void {
+  if (!painting) {
+    const batch: Array<() => void> = (painting = []);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (painting === batch) painting = null;
+        for (const run of batch) run();
+      }),
+    );
   }
-  const wait = batch;
-  wait.waiting++;
-  destroyRef.onDestroy(() => {
-    if (--wait.waiting > 0 || wait.painted()) return;
-    cancelAnimationFrame(wait.frame);
-    clearTimeout(wait.timer);
-    if (batch === wait) batch = null;
-  });
-  return wait.painted.asReadonly();
+  painting.push(callback);
 }
 
 /** An image loaded from its address at once, replaced by the default team badge if it fails. */

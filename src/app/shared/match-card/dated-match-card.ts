@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { Router } from '@angular/router';
 import { FallbackImg } from './card-images';
 import { LeagueRow } from './league-row';
-import { MatchOpener } from './match-card';
+import { MatchOpener } from './match-cards';
 import { spokenScore, spokenShootout } from '../minute-ring/minute-ring.logic';
 import { CardRecord, datedScore, shootoutText } from './match-card.logic';
 

@@ -1,5 +1,5 @@
 export * from './match-card.logic';
-export { MatchCard, MatchOpener } from './match-card';
+export { MatchCards, MatchOpener } from './match-cards';
 export { DatedMatchCard } from './dated-match-card';
 export type { DatedCardVariant } from './dated-match-card';
 export { LeagueRow } from './league-row';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { DatedMatchCard } from './dated-match-card';
-import { MatchCard } from './match-card';
+import { MatchCards } from './match-cards';
 import { CardRecord, DEFAULT_BADGE } from './match-card.logic';
 
 const HOME_BADGE = 'http://127.0.0.1:4300/badges/home.png';
@@ -37,9 +37,9 @@ function setup() {
   });
 }
 
-function card(match: CardRecord, inputs: Record<string, unknown> = {}) {
-  const fixture = TestBed.createComponent(MatchCard);
-  fixture.componentRef.setInput('match', match);
+function list(matches: CardRecord[], inputs: Record<string, unknown> = {}) {
+  const fixture = TestBed.createComponent(MatchCards);
+  fixture.componentRef.setInput('matches', matches);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -47,6 +47,11 @@ function card(match: CardRecord, inputs: Record<string, unknown> = {}) {
   document.body.append(el);
   const text = (selector: string) => el.querySelector(selector)?.textContent ?? null;
   return { fixture, el, text };
+}
+
+/** A list of one match. */
+function card(match: CardRecord, inputs: Record<string, unknown> = {}) {
+  return list([match], inputs);
 }
 
 function fire(img: Element, type: 'load' | 'error') {
@@ -62,9 +67,9 @@ async function paint(fixture: { detectChanges(): void }) {
 const sources = (el: HTMLElement) =>
   [...el.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 
-describe('MatchCard', () => {
+describe('MatchCards', () => {
   beforeEach(setup);
-  afterEach(() => document.querySelectorAll('body > app-match-card').forEach((e) => e.remove()));
+  afterEach(() => document.querySelectorAll('body > app-match-cards').forEach((e) => e.remove()));
 
   it.each([
     ['live without a status', { match_live: '1', match_status: '' }],
@@ -139,6 +144,41 @@ describe('MatchCard', () => {
     ).not.toBeNull();
   });
 
+  describe('a list of matches', () => {
+    const homes = (el: HTMLElement) =>
+      [...el.querySelectorAll('.card .name.home')].map((e) => e.textContent);
+    const a = record({ match_id: '1', match_hometeam_name: 'A' });
+    const b = record({ match_id: '2', match_hometeam_name: 'B' });
+    const c = record({ match_id: '3', match_hometeam_name: 'C' });
+
+    it("keeps each match's card in the list's order, with the focus, and drops those that left", () => {
+      const { fixture, el } = list([a, b, c]);
+      const [cardA, cardB, cardC] = [...el.children];
+      (cardA as HTMLElement).focus();
+      const d = record({ match_id: '4', match_hometeam_name: 'D' });
+      fixture.componentRef.setInput('matches', [c, { ...a, match_time: '18:00' }, d]);
+      fixture.detectChanges();
+      expect(homes(el)).toEqual(['C', 'A', 'D']);
+      expect([el.children[0], el.children[1]]).toEqual([cardC, cardA]);
+      expect(cardA.querySelector('.mid .score')?.textContent).toBe('18:00');
+      expect(cardB.isConnected).toBe(false);
+      expect(document.activeElement).toBe(cardA);
+    });
+
+    it('gives a match of no kind no room, and its card its place once it has one', () => {
+      const odd = record({ match_id: '9', match_hometeam_name: 'X', match_live: '1' });
+      const { fixture, el } = list([a, odd, c]);
+      expect(homes(el)).toEqual(['A', 'C']);
+      fixture.componentRef.setInput('matches', [a, { ...odd, match_live: '0' }, c]);
+      fixture.detectChanges();
+      expect(homes(el)).toEqual(['A', 'X', 'C']);
+    });
+
+    it('draws a repeated match as a card of its own', () => {
+      expect(homes(list([a, b, a]).el)).toEqual(['A', 'B', 'A']);
+    });
+  });
+
   it('draws a live card at half time with "INT", the score, the channel box and the goal texts', () => {
     const { el, text } = card(
       record({
@@ -174,7 +214,7 @@ describe('MatchCard', () => {
     const first = el.querySelector<HTMLElement>('.card')!;
     first.focus();
     const update = (fields: Partial<CardRecord>) => {
-      fixture.componentRef.setInput('match', { ...live, ...fields });
+      fixture.componentRef.setInput('matches', [{ ...live, ...fields }]);
       fixture.detectChanges();
     };
 
@@ -275,7 +315,7 @@ describe('MatchCard', () => {
       fixture.detectChanges();
       expect(home.getAttribute('src')).toBe(DEFAULT_BADGE);
 
-      fixture.componentRef.setInput('match', record({ team_home_badge: NEW_BADGE }));
+      fixture.componentRef.setInput('matches', [record({ team_home_badge: NEW_BADGE })]);
       fixture.detectChanges();
       expect(home.getAttribute('src')).toBe(NEW_BADGE);
       fire(home, 'error');
@@ -291,7 +331,7 @@ describe('MatchCard', () => {
       fixture.detectChanges();
       expect(home.getAttribute('src')).toBe(HOME_BADGE);
 
-      fixture.componentRef.setInput('match', record({ team_home_badge: NEW_BADGE }));
+      fixture.componentRef.setInput('matches', [record({ team_home_badge: NEW_BADGE })]);
       fixture.detectChanges();
       expect(home.getAttribute('src')).toBe(DEFAULT_BADGE);
       fire(home, 'load');
@@ -305,7 +345,7 @@ describe('MatchCard', () => {
       const home = el.querySelector<HTMLImageElement>('img.badge')!;
       fire(home, 'load');
       fixture.detectChanges();
-      fixture.componentRef.setInput('match', record({ match_time: '21:00' }));
+      fixture.componentRef.setInput('matches', [record({ match_time: '21:00' })]);
       fixture.detectChanges();
       expect(home.getAttribute('src')).toBe(HOME_BADGE);
     });

@@ -1,0 +1,267 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  ViewEncapsulation,
+  computed,
+  effect,
+  inject,
+  input,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  BadgeSequence,
+  NEW_SEQUENCE,
+  fallbackSrc,
+  sequenceAfterError,
+  sequenceAfterLoad,
+  sequenceSrc,
+  whenPainted,
+} from './card-images';
+import { CardPictures, DrawnCard, FallbackName, SequenceName, drawCard } from './card-dom';
+import {
+  ALL_KINDS,
+  CardDays,
+  CardOptions,
+  CardRecord,
+  CardView,
+  MatchCardKind,
+  NO_CHANNEL,
+  cardView,
+  matchUrl,
+} from './match-card.logic';
+
+/** Opens the match screen for a card, one navigation per tap. */
+export class MatchOpener {
+  private pending = false;
+
+  constructor(private readonly router: Router) {}
+
+  open(matchId: string | undefined): void {
+    const url = matchUrl(matchId);
+    if (!url || this.pending) return;
+    this.pending = true;
+    this.router
+      .navigateByUrl(url)
+      .catch((error: unknown) => console.error(error))
+      .finally(() => (this.pending = false));
+  }
+}
+
+/** What a card's pictures have been through: the failed address of each, and the badges' sequences. */
+type PictureLoads = Record<FallbackName, string | null> & Record<SequenceName, BadgeSequence>;
+
+const NO_LOADS: PictureLoads = {
+  logo: null,
+  flag: null,
+  liveHome: null,
+  liveAway: null,
+  home: NEW_SEQUENCE,
+  away: NEW_SEQUENCE,
+};
+
+const NOT_YET: CardPictures = {
+  logo: null,
+  flag: null,
+  liveHome: null,
+  liveAway: null,
+  home: null,
+  away: null,
+};
+
+function picturesOf(m: CardRecord, loads: PictureLoads): CardPictures {
+  return {
+    logo: fallbackSrc(m.league_logo, loads.logo),
+    flag: fallbackSrc(m.country_logo, loads.flag),
+    // Live cards: the badges at once, the default badge on failure.
+    liveHome: fallbackSrc(m.team_home_badge, loads.liveHome),
+    liveAway: fallbackSrc(m.team_away_badge, loads.liveAway),
+    // Not-started and finished cards: the default badge, then the address.
+    home: sequenceSrc(loads.home, m.team_home_badge ?? undefined),
+    away: sequenceSrc(loads.away, m.team_away_badge ?? undefined),
+  };
+}
+
+/** One match of a list: its record, what it draws, its pictures' history and its drawing. */
+class Slot {
+  view: CardView | null = null;
+  /** The record and options the view was worked out for. */
+  viewOf: [CardRecord, CardOptions] | null = null;
+  loads = NO_LOADS;
+  /** Whether the frame that first drew the card has been painted: its pictures are requested then. */
+  painted = false;
+  drawn: DrawnCard | null = null;
+  /** Whether its record has left the list. */
+  gone = false;
+
+  constructor(
+    readonly list: MatchCards,
+    public record: CardRecord,
+  ) {}
+}
+
+/**
+ * The cards' events, taken by one function on the document for every card: the
+ * pictures' load and error (which do not bubble: capturing), and a tap or Enter
+ * on a card.
+ */
+function onCardEvent(e: Event): void {
+  const target = e.target;
+  if (!(target instanceof Element)) return;
+  let slot: Slot | undefined;
+  for (let el: Element | null = target; el && !slot; el = el.parentElement) slot = slots.get(el);
+  if (!slot) return;
+  if (e.type === 'load' || e.type === 'error') {
+    if (target instanceof HTMLImageElement) slot.list.pictureEvent(slot, target, e.type === 'load');
+  } else if (e.type === 'click' || isPlainEnter(e as KeyboardEvent)) {
+    slot.list.open(slot);
+  }
+}
+
+function isPlainEnter(e: KeyboardEvent): boolean {
+  return e.key === 'Enter' && !e.altKey && !e.ctrlKey && !e.metaKey && !e.shiftKey;
+}
+
+/** Each drawn card's element, to its slot. */
+const slots = new WeakMap<Element, Slot>();
+let listening = false;
+
+function listenForCards(): void {
+  if (listening) return;
+  listening = true;
+  document.addEventListener('load', onCardEvent, true);
+  document.addEventListener('error', onCardEvent, true);
+  document.addEventListener('click', onCardEvent);
+  document.addEventListener('keyup', onCardEvent);
+}
+
+/**
+ * The cards of a list of matches (home tab, day list), in the list's order: a
+ * live, not-started or finished card per record, or nothing for a record of no
+ * kind. A card's championship line and pictures are its own; its pictures are
+ * requested once the card has been painted, so a page of cards is drawn in one
+ * pass.
+ *
+ * The cards are plain DOM copied from each kind's fixed parts (see drawCard),
+ * kept per match id and brought up to date when their record changes; the list
+ * is one component, not one per card: a page of cards costs its frame the cards
+ * themselves, not a view, an injector and bindings for each.
+ */
+@Component({
+  selector: 'app-match-cards',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+  styleUrl: './match-cards.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class MatchCards {
+  readonly matches = input.required<readonly CardRecord[]>();
+  /** Today, tomorrow and yesterday ("YYYY-MM-DD"): the home tab's day labels. */
+  readonly days = input<CardDays | null>(null);
+  /** A fixed label of every not-started card (the day list's "Começa ás"). */
+  readonly notStartedLabel = input<string | null>(null);
+  /** A fixed label of every finished card (the day list's "Encerrado"). */
+  readonly finishedLabel = input<string | null>(null);
+  /** Whether each card opens with its championship row. */
+  readonly header = input(true);
+  /** Channel box of a not-started card without a live-link row; live cards always read "Sem Informação". */
+  readonly notStartedFallback = input(NO_CHANNEL);
+  /** The kinds drawn; a record of another kind takes no room. */
+  readonly kinds = input<readonly MatchCardKind[]>(ALL_KINDS);
+
+  private readonly opener = new MatchOpener(inject(Router));
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly options = computed<CardOptions>(() => ({
+    kinds: this.kinds(),
+    days: this.days(),
+    notStarted: this.notStartedLabel(),
+    finished: this.finishedLabel(),
+    notStartedFallback: this.notStartedFallback(),
+  }));
+  /** The slots by match id, in the list's order. */
+  private slots = new Map<string, Slot>();
+  private gone = false;
+
+  constructor() {
+    effect(() => this.draw(this.matches(), this.options(), this.header()));
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+    listenForCards();
+  }
+
+  private draw(records: readonly CardRecord[], options: CardOptions, header: boolean): void {
+    const next = new Map<string, Slot>();
+    const fresh: Slot[] = [];
+    for (const record of records) {
+      let key = record.match_id ?? '';
+      // A repeated id is drawn as another card.
+      while (next.has(key)) key += ' ';
+      let slot = this.slots.get(key);
+      if (!slot) fresh.push((slot = new Slot(this, record)));
+      slot.record = record;
+      next.set(key, slot);
+    }
+    for (const [key, slot] of this.slots)
+      if (!next.has(key)) {
+        slot.gone = true;
+        slot.drawn?.card.remove();
+      }
+    this.slots = next;
+
+    let before: Element | null = null;
+    for (const slot of next.values()) {
+      this.drawSlot(slot, options, header);
+      const card = slot.drawn?.card;
+      if (!card) continue;
+      const at: Element | null = before ? before.nextElementSibling : this.host.firstElementChild;
+      if (card !== at) this.host.insertBefore(card, at);
+      before = card;
+    }
+    if (fresh.length)
+      whenPainted(() => {
+        if (this.gone) return;
+        for (const slot of fresh) {
+          slot.painted = true;
+          if (!slot.gone) this.drawSlot(slot, this.options(), this.header());
+        }
+      });
+  }
+
+  /** Draws one card for its record; a card of a new kind or parts is left for the list to place. */
+  private drawSlot(slot: Slot, options: CardOptions, header: boolean): void {
+    if (!slot.view || slot.viewOf?.[0] !== slot.record || slot.viewOf[1] !== options) {
+      slot.view = cardView(slot.record, options);
+      slot.viewOf = [slot.record, options];
+    }
+    const pictures = slot.painted ? picturesOf(slot.record, slot.loads) : NOT_YET;
+    const before = slot.drawn;
+    slot.drawn = drawCard(before, slot.view, header, pictures);
+    if (slot.drawn && slot.drawn !== before) slots.set(slot.drawn.card, slot);
+  }
+
+  /** A load or error event of one of a card's images. */
+  pictureEvent(slot: Slot, img: HTMLImageElement, loaded: boolean): void {
+    const name = slot.drawn?.pictures.find(([drawn]) => drawn === img)?.[1];
+    if (!name || !slot.painted) return;
+    const m = slot.record;
+    if (name === 'home' || name === 'away') {
+      const address = (name === 'home' ? m.team_home_badge : m.team_away_badge) ?? undefined;
+      const next = loaded ? sequenceAfterLoad : sequenceAfterError;
+      slot.loads = { ...slot.loads, [name]: next(slot.loads[name], address) };
+    } else if (!loaded) {
+      const address = {
+        logo: m.league_logo,
+        flag: m.country_logo,
+        liveHome: m.team_home_badge,
+        liveAway: m.team_away_badge,
+      }[name];
+      slot.loads = { ...slot.loads, [name]: address || null };
+    } else return;
+    this.drawSlot(slot, this.options(), this.header());
+  }
+
+  /** Opens a card's match. */
+  open(slot: Slot): void {
+    this.opener.open(slot.record.match_id);
+  }
+}

@@ -83,8 +83,11 @@ function picturesOf(m: CardRecord, loads: PictureLoads): CardPictures {
   };
 }
 
-/** One match of a list: its record, what it draws, its pictures' history and its drawing. */
-class Slot {
+/**
+ * The card of one match in a list: its record, what it draws of it, what its
+ * pictures have been through and its drawn elements.
+ */
+export class MatchCard {
   view: CardView | null = null;
   /** The record and options the view was worked out for. */
   viewOf: [CardRecord, CardOptions] | null = null;
@@ -109,13 +112,13 @@ class Slot {
 function onCardEvent(e: Event): void {
   const target = e.target;
   if (!(target instanceof Element)) return;
-  let slot: Slot | undefined;
-  for (let el: Element | null = target; el && !slot; el = el.parentElement) slot = slots.get(el);
-  if (!slot) return;
+  let card: MatchCard | undefined;
+  for (let el: Element | null = target; el && !card; el = el.parentElement) card = cardOf.get(el);
+  if (!card) return;
   if (e.type === 'load' || e.type === 'error') {
-    if (target instanceof HTMLImageElement) slot.list.pictureEvent(slot, target, e.type === 'load');
+    if (target instanceof HTMLImageElement) card.list.pictureEvent(card, target, e.type === 'load');
   } else if (e.type === 'click' || isPlainEnter(e as KeyboardEvent)) {
-    slot.list.open(slot);
+    card.list.open(card);
   }
 }
 
@@ -123,8 +126,8 @@ function isPlainEnter(e: KeyboardEvent): boolean {
   return e.key === 'Enter' && !e.altKey && !e.ctrlKey && !e.metaKey && !e.shiftKey;
 }
 
-/** Each drawn card's element, to its slot. */
-const slots = new WeakMap<Element, Slot>();
+/** Each drawn card element's card. */
+const cardOf = new WeakMap<Element, MatchCard>();
 let listening = false;
 
 function listenForCards(): void {
@@ -179,8 +182,8 @@ export class MatchCards {
     finished: this.finishedLabel(),
     notStartedFallback: this.notStartedFallback(),
   }));
-  /** The slots by match id, in the list's order. */
-  private slots = new Map<string, Slot>();
+  /** The cards by match id, in the list's order. */
+  private cards = new Map<string, MatchCard>();
   private gone = false;
 
   constructor() {
@@ -190,64 +193,64 @@ export class MatchCards {
   }
 
   private draw(records: readonly CardRecord[], options: CardOptions, header: boolean): void {
-    const next = new Map<string, Slot>();
-    const fresh: Slot[] = [];
+    const next = new Map<string, MatchCard>();
+    const fresh: MatchCard[] = [];
     for (const record of records) {
       let key = record.match_id ?? '';
       // A repeated id is drawn as another card.
       while (next.has(key)) key += ' ';
-      let slot = this.slots.get(key);
-      if (!slot) fresh.push((slot = new Slot(this, record)));
-      slot.record = record;
-      next.set(key, slot);
+      let card = this.cards.get(key);
+      if (!card) fresh.push((card = new MatchCard(this, record)));
+      card.record = record;
+      next.set(key, card);
     }
-    for (const [key, slot] of this.slots)
+    for (const [key, card] of this.cards)
       if (!next.has(key)) {
-        slot.gone = true;
-        slot.drawn?.card.remove();
+        card.gone = true;
+        card.drawn?.card.remove();
       }
-    this.slots = next;
+    this.cards = next;
 
     let before: Element | null = null;
-    for (const slot of next.values()) {
-      this.drawSlot(slot, options, header);
-      const card = slot.drawn?.card;
-      if (!card) continue;
+    for (const card of next.values()) {
+      this.drawOne(card, options, header);
+      const el = card.drawn?.card;
+      if (!el) continue;
       const at: Element | null = before ? before.nextElementSibling : this.host.firstElementChild;
-      if (card !== at) this.host.insertBefore(card, at);
-      before = card;
+      if (el !== at) this.host.insertBefore(el, at);
+      before = el;
     }
     if (fresh.length)
       whenPainted(() => {
         if (this.gone) return;
-        for (const slot of fresh) {
-          slot.painted = true;
-          if (!slot.gone) this.drawSlot(slot, this.options(), this.header());
+        for (const card of fresh) {
+          card.painted = true;
+          if (!card.gone) this.drawOne(card, this.options(), this.header());
         }
       });
   }
 
   /** Draws one card for its record; a card of a new kind or parts is left for the list to place. */
-  private drawSlot(slot: Slot, options: CardOptions, header: boolean): void {
-    if (!slot.view || slot.viewOf?.[0] !== slot.record || slot.viewOf[1] !== options) {
-      slot.view = cardView(slot.record, options);
-      slot.viewOf = [slot.record, options];
+  private drawOne(card: MatchCard, options: CardOptions, header: boolean): void {
+    if (!card.view || card.viewOf?.[0] !== card.record || card.viewOf[1] !== options) {
+      card.view = cardView(card.record, options);
+      card.viewOf = [card.record, options];
     }
-    const pictures = slot.painted ? picturesOf(slot.record, slot.loads) : NOT_YET;
-    const before = slot.drawn;
-    slot.drawn = drawCard(before, slot.view, header, pictures);
-    if (slot.drawn && slot.drawn !== before) slots.set(slot.drawn.card, slot);
+    const pictures = card.painted ? picturesOf(card.record, card.loads) : NOT_YET;
+    const before = card.drawn;
+    card.drawn = drawCard(before, card.view, header, pictures);
+    if (card.drawn && card.drawn !== before) cardOf.set(card.drawn.card, card);
   }
 
   /** A load or error event of one of a card's images. */
-  pictureEvent(slot: Slot, img: HTMLImageElement, loaded: boolean): void {
-    const name = slot.drawn?.pictures.find(([drawn]) => drawn === img)?.[1];
-    if (!name || !slot.painted) return;
-    const m = slot.record;
+  pictureEvent(card: MatchCard, img: HTMLImageElement, loaded: boolean): void {
+    const name = card.drawn?.pictures.find(([drawn]) => drawn === img)?.[1];
+    if (!name || !card.painted) return;
+    const m = card.record;
     if (name === 'home' || name === 'away') {
       const address = (name === 'home' ? m.team_home_badge : m.team_away_badge) ?? undefined;
       const next = loaded ? sequenceAfterLoad : sequenceAfterError;
-      slot.loads = { ...slot.loads, [name]: next(slot.loads[name], address) };
+      card.loads = { ...card.loads, [name]: next(card.loads[name], address) };
     } else if (!loaded) {
       const address = {
         logo: m.league_logo,
@@ -255,13 +258,13 @@ export class MatchCards {
         liveHome: m.team_home_badge,
         liveAway: m.team_away_badge,
       }[name];
-      slot.loads = { ...slot.loads, [name]: address || null };
+      card.loads = { ...card.loads, [name]: address || null };
     } else return;
-    this.drawSlot(slot, this.options(), this.header());
+    this.drawOne(card, this.options(), this.header());
   }
 
   /** Opens a card's match. */
-  open(slot: Slot): void {
-    this.opener.open(slot.record.match_id);
+  open(card: MatchCard): void {
+    this.opener.open(card.record.match_id);
   }
 }

@@ -41,6 +41,7 @@ import {
   switchMap,
   take,
   takeUntil,
+  tap,
   takeWhile,
   timer,
 } from 'rxjs';
@@ -52,6 +53,7 @@ import { MatchEvent } from '../../services/records';
 import { Visits } from '../../shell/visits';
 import { LinkedMatch } from '../../shared/match-card/live-link';
 import { NO_CHANNEL } from '../../shared/match-card/match-card.logic';
+import { buildAhead } from '../../shared/match-card/match-cards';
 import {
   DayListAddress,
   DayResult,
@@ -91,6 +93,8 @@ export class FutebolPage {
   private readonly visits = new Visits();
 
   readonly notStartedFallback = NO_CHANNEL + ' ';
+  /** The fixed labels of the day list's not-started and finished cards. */
+  readonly cardLabels = { notStartedLabel: 'Começa ás', finishedLabel: 'Encerrado' };
 
   blockapi = signal<0 | 1 | 2>(0);
   blockhoje = signal(1);
@@ -123,12 +127,14 @@ export class FutebolPage {
   errorON = signal(0);
   avisojogoON = signal('');
 
-  bckalla: MatchEvent[] = [];
+  bckalla: readonly MatchEvent[] = [];
   bckallam = signal<MatchEvent[]>([]);
   bckallon = signal<MatchEvent[]>([]);
   readonly offset = PAGE_SIZE;
   /** Today's all-matches cards, a page at a time. */
   private readonly pages = new PagedList<MatchEvent>(this.offset);
+  /** The cards the pages were last taken from, with the list and the live-only toggle they are of. */
+  private pagedFrom?: { list: readonly MatchEvent[]; liveOn: boolean; cards: MatchEvent[] };
   readonly alla = this.pages.shown;
   /** The infinite-scroll area asks for pages only under today's all-matches cards. */
   readonly pagesOn = computed(
@@ -259,6 +265,7 @@ export class FutebolPage {
     const day = resolveDay(address.day, today(), null);
     const get = (d: string) => this.fire.GetALL(d).pipe(map(neighbourDay));
     return get(day).pipe(
+      tap((chosen) => this.buildFirstPageAhead(chosen.list)),
       concatMap((chosen) =>
         get(shiftApiDay(day, 1)).pipe(map((after) => [chosen, after] as const)),
       ),
@@ -397,9 +404,21 @@ export class FutebolPage {
     this.paged();
   }
 
-  /** The chosen day's cards that the all-matches pages are taken from. */
-  private pagedList(): readonly MatchEvent[] {
-    return cardsOf(this.bckalla, segmentKinds(1, 'hoje', this.LiveOn()));
+  /** The chosen day's cards that the all-matches pages are taken from, worked out once per list and toggle. */
+  private pagedList(list = this.bckalla): readonly MatchEvent[] {
+    const liveOn = this.LiveOn();
+    if (this.pagedFrom?.list !== list || this.pagedFrom.liveOn !== liveOn)
+      this.pagedFrom = { list, liveOn, cards: cardsOf(list, segmentKinds(1, 'hoje', liveOn)) };
+    return this.pagedFrom.cards;
+  }
+
+  /**
+   * The cards of the chosen day's first page, built while the days around it
+   * load (in a task of their own, once the next request is sent): the frame
+   * that shows the page then only places them.
+   */
+  private buildFirstPageAhead(list: readonly MatchEvent[]): void {
+    setTimeout(() => buildAhead(this.pagedList(list).slice(0, this.offset), this.cardLabels));
   }
 
   private paged(): void {

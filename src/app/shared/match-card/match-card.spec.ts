@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { DatedMatchCard } from './dated-match-card';
-import { MatchCards } from './match-cards';
+import { MatchCards, buildAhead } from './match-cards';
 import { CardRecord, DEFAULT_BADGE } from './match-card.logic';
 
 const HOME_BADGE = 'http://127.0.0.1:4300/badges/home.png';
@@ -176,6 +176,47 @@ describe('MatchCards', () => {
 
     it('draws a repeated match as a card of its own', () => {
       expect(homes(list([a, b, a]).el)).toEqual(['A', 'B', 'A']);
+    });
+  });
+
+  describe('cards built ahead', () => {
+    const labels = { notStartedLabel: 'Começa ás', finishedLabel: 'Encerrado' };
+    const live = record({ match_id: '7', match_live: '1', match_status: '70' });
+    const finished = record({ match_id: '8', match_status: 'Finished' });
+
+    it('are the cards a list with the same inputs draws, whole, with their pictures and taps', async () => {
+      const direct = list([live, finished], labels).el.innerHTML;
+      const records = [{ ...live }, { ...finished }];
+      buildAhead(records, labels);
+      const copies = vi.spyOn(Node.prototype, 'cloneNode');
+      const { fixture, el } = list(records, labels);
+      expect(copies).not.toHaveBeenCalled();
+      copies.mockRestore();
+      expect(el.innerHTML).toBe(direct);
+      await paint(fixture);
+      expect(sources(el)).toEqual([
+        'http://127.0.0.1:4300/badges/league.png',
+        'http://127.0.0.1:4300/badges/flag.png',
+        HOME_BADGE,
+        AWAY_BADGE,
+        'http://127.0.0.1:4300/badges/league.png',
+        'http://127.0.0.1:4300/badges/flag.png',
+        DEFAULT_BADGE,
+        DEFAULT_BADGE,
+      ]);
+      el.querySelector<HTMLElement>('.finished')!.click();
+      expect(navigate).toHaveBeenCalledWith('/jogodetails/8');
+    });
+
+    it('are taken once, and not by a list of other inputs', () => {
+      const mine = { ...finished };
+      buildAhead([mine], labels);
+      const other = list([mine], { finishedLabel: 'Fim' });
+      expect(other.text('.label')).toBe('Fim');
+      const first = list([mine], labels);
+      const second = list([mine], labels);
+      expect([first.el.children.length, second.el.children.length]).toEqual([1, 1]);
+      expect([first.text('.label'), second.text('.label')]).toEqual(['Encerrado', 'Encerrado']);
     });
   });
 

@@ -139,6 +139,65 @@ function listenForCards(): void {
   document.addEventListener('keyup', onCardEvent);
 }
 
+/** A list's inputs besides its records, with their defaults. */
+const LIST_DEFAULTS = {
+  days: null as CardDays | null,
+  notStartedLabel: null as string | null,
+  finishedLabel: null as string | null,
+  header: true,
+  notStartedFallback: NO_CHANNEL,
+  kinds: ALL_KINDS as readonly MatchCardKind[],
+};
+export type CardListInputs = typeof LIST_DEFAULTS;
+
+function optionsOf(inputs: CardListInputs): CardOptions {
+  return {
+    kinds: inputs.kinds,
+    days: inputs.days,
+    notStarted: inputs.notStartedLabel,
+    finished: inputs.finishedLabel,
+    notStartedFallback: inputs.notStartedFallback,
+  };
+}
+
+function sameInputs(a: CardListInputs, b: CardListInputs): boolean {
+  const sameDays =
+    a.days === b.days ||
+    (a.days?.today === b.days?.today &&
+      a.days?.tomorrow === b.days?.tomorrow &&
+      a.days?.yesterday === b.days?.yesterday);
+  return (
+    sameDays &&
+    a.notStartedLabel === b.notStartedLabel &&
+    a.finishedLabel === b.finishedLabel &&
+    a.header === b.header &&
+    a.notStartedFallback === b.notStartedFallback &&
+    a.kinds === b.kinds
+  );
+}
+
+/** Cards built for records before any list draws them, with the inputs they were built for. */
+const builtAhead = new WeakMap<
+  CardRecord,
+  { inputs: CardListInputs; view: CardView; drawn: DrawnCard | null }
+>();
+
+/**
+ * Builds the cards that a list with these inputs will draw for these records,
+ * before it does: a screen that waits for more replies before it shows a list
+ * builds its first cards meanwhile, and the frame that shows them only places
+ * them. A list takes each card once, for the same record with the same inputs.
+ */
+export function buildAhead(records: readonly CardRecord[], given: Partial<CardListInputs>): void {
+  const inputs = { ...LIST_DEFAULTS, ...given };
+  const options = optionsOf(inputs);
+  for (const record of records) {
+    if (builtAhead.has(record)) continue;
+    const view = cardView(record, options);
+    builtAhead.set(record, { inputs, view, drawn: drawCard(null, view, inputs.header, NOT_YET) });
+  }
+}
+
 /**
  * The cards of a list of matches (home tab, day list), in the list's order: a
  * live, not-started or finished card per record, or nothing for a record of no
@@ -161,27 +220,29 @@ function listenForCards(): void {
 export class MatchCards {
   readonly matches = input.required<readonly CardRecord[]>();
   /** Today, tomorrow and yesterday ("YYYY-MM-DD"): the home tab's day labels. */
-  readonly days = input<CardDays | null>(null);
+  readonly days = input(LIST_DEFAULTS.days);
   /** A fixed label of every not-started card (the day list's "Começa ás"). */
-  readonly notStartedLabel = input<string | null>(null);
+  readonly notStartedLabel = input(LIST_DEFAULTS.notStartedLabel);
   /** A fixed label of every finished card (the day list's "Encerrado"). */
-  readonly finishedLabel = input<string | null>(null);
+  readonly finishedLabel = input(LIST_DEFAULTS.finishedLabel);
   /** Whether each card opens with its championship row. */
-  readonly header = input(true);
+  readonly header = input(LIST_DEFAULTS.header);
   /** Channel box of a not-started card without a live-link row; live cards always read "Sem Informação". */
-  readonly notStartedFallback = input(NO_CHANNEL);
+  readonly notStartedFallback = input(LIST_DEFAULTS.notStartedFallback);
   /** The kinds drawn; a record of another kind takes no room. */
-  readonly kinds = input<readonly MatchCardKind[]>(ALL_KINDS);
+  readonly kinds = input(LIST_DEFAULTS.kinds);
 
   private readonly opener = new MatchOpener(inject(Router));
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly options = computed<CardOptions>(() => ({
-    kinds: this.kinds(),
+  private readonly inputs = computed<CardListInputs>(() => ({
     days: this.days(),
-    notStarted: this.notStartedLabel(),
-    finished: this.finishedLabel(),
+    notStartedLabel: this.notStartedLabel(),
+    finishedLabel: this.finishedLabel(),
+    header: this.header(),
     notStartedFallback: this.notStartedFallback(),
+    kinds: this.kinds(),
   }));
+  private readonly options = computed(() => optionsOf(this.inputs()));
   /** The cards by match id, in the list's order. */
   private cards = new Map<string, MatchCard>();
   private gone = false;
@@ -200,7 +261,7 @@ export class MatchCards {
       // A repeated id is drawn as another card.
       while (next.has(key)) key += ' ';
       let card = this.cards.get(key);
-      if (!card) fresh.push((card = new MatchCard(this, record)));
+      if (!card) fresh.push((card = this.newCard(record, options)));
       card.record = record;
       next.set(key, card);
     }
@@ -228,6 +289,20 @@ export class MatchCards {
           if (!card.gone) this.drawOne(card, this.options(), this.header());
         }
       });
+  }
+
+  /** A new card of the list, taking the card built ahead for its record with the list's inputs. */
+  private newCard(record: CardRecord, options: CardOptions): MatchCard {
+    const card = new MatchCard(this, record);
+    const ahead = builtAhead.get(record);
+    if (ahead && sameInputs(ahead.inputs, this.inputs())) {
+      builtAhead.delete(record);
+      card.view = ahead.view;
+      card.viewOf = [record, options];
+      card.drawn = ahead.drawn;
+      if (ahead.drawn) cardOf.set(ahead.drawn.card, card);
+    }
+    return card;
   }
 
   /** Draws one card for its record; a card of a new kind or parts is left for the list to place. */

@@ -247,6 +247,34 @@ pinned.describe('all championships, pages counted in cards', () => {
   );
 
   pinned(
+    'the live toggle switched while the days around today load: the live cards, then the whole day again',
+    async ({ page }) => {
+      const asked = footballRequests(page);
+      let release!: () => void;
+      const held = new Promise<void>((done) => (release = done));
+      await answerFootball(page, async (q) => {
+        if (q.get('from') === BEFORE) await held;
+        return withUnplayed(q);
+      });
+      await page.goto('/menufut/100000000000010032027');
+      await expect.poll(() => asked.some((q) => q.get('from') === BEFORE)).toBe(true);
+      await page.locator('ion-toggle').click();
+      release();
+      await expect(cards(page)).toHaveCount(8);
+      await expect.poll(() => kindsOf(cards(page))).toEqual(Array(8).fill('live'));
+
+      await page.locator('ion-toggle').click();
+      await expect(cards(page)).toHaveCount(10);
+      expect(await names(page)).toEqual(played.slice(0, 10));
+      const first = cards(page).first();
+      await expect(first.locator('.league-row .name')).not.toBeEmpty();
+      await expect(first.locator('.league-row img.logo')).toHaveAttribute('src', /./);
+      await first.click();
+      await expect(page).toHaveURL(/\/jogodetails\//);
+    },
+  );
+
+  pinned(
     'a first page that leaves the end of the list on screen loads the next ones by itself',
     async ({ page }) => {
       await page.setViewportSize({ width: 390, height: 4800 });

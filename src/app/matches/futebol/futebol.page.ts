@@ -2,8 +2,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Injector,
-  afterNextRender,
   computed,
   inject,
   linkedSignal,
@@ -54,6 +52,7 @@ import { Visits } from '../../shell/visits';
 import { LinkedMatch } from '../../shared/match-card/live-link';
 import { NO_CHANNEL } from '../../shared/match-card/match-card.logic';
 import { buildAhead } from '../../shared/match-card/match-cards';
+import { whenPainted } from '../../shared/match-card/card-images';
 import {
   DayListAddress,
   DayResult,
@@ -89,7 +88,6 @@ export class FutebolPage {
   private readonly fire = inject(FireService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly injector = inject(Injector);
   private readonly visits = new Visits();
 
   readonly notStartedFallback = NO_CHANNEL + ' ';
@@ -164,10 +162,16 @@ export class FutebolPage {
     () => nextSlice(0, this.neighbourList().length) ?? 0,
   );
   readonly neighbourCards = computed(() => this.neighbourList().slice(0, this.neighbourDrawn()));
-  /** All-matches mode: the selected day's cards drawn so far, in blocks; unchanged blocks are kept. */
+  /**
+   * All-matches mode: the selected day's cards drawn so far, in blocks; unchanged blocks are
+   * kept. There is always a first block, so that its list is there before the first page.
+   */
   readonly allBlocks = linkedSignal<MatchEvent[], readonly MatchEvent[][]>({
     source: () => (this.selectSegmentOnFutbol() === 'hoje' ? this.alla() : this.neighbourCards()),
-    computation: (cards, before) => inBlocks(cards, before?.value),
+    computation: (cards, before) => {
+      const blocks = inBlocks(cards, before?.value);
+      return blocks.length ? blocks : [[]];
+    },
   });
 
   /** Whether the neighbour day's slices are being drawn: not while the screen is left. */
@@ -179,6 +183,7 @@ export class FutebolPage {
   private readonly scrollEnd = viewChild(IonInfiniteScroll, { read: ElementRef });
   private readonly content = viewChild(IonContent);
   private endWatch?: IntersectionObserver;
+  private destroyed = false;
 
   constructor() {
     addIcons({ chevronBack, football, menu, radioButtonOn, search });
@@ -236,7 +241,10 @@ export class FutebolPage {
         takeUntilDestroyed(),
       )
       .subscribe((next) => this.neighbourDrawn.set(next));
-    inject(DestroyRef).onDestroy(() => this.endWatch?.disconnect());
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.endWatch?.disconnect();
+    });
   }
 
   /** The chosen championship and day, from the address. */
@@ -421,8 +429,9 @@ export class FutebolPage {
     setTimeout(() => buildAhead(this.pagedList(list).slice(0, this.offset), this.cardLabels));
   }
 
+  /** Once the page is painted (not in the frame that draws it), the screen is filled if need be. */
   private paged(): void {
-    if (this.pages.more()) afterNextRender(() => this.fillScreen(), { injector: this.injector });
+    if (this.pages.more()) whenPainted(() => this.destroyed || this.fillScreen());
   }
 
   /**

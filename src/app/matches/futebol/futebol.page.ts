@@ -2,6 +2,8 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   linkedSignal,
@@ -52,7 +54,6 @@ import { Visits } from '../../shell/visits';
 import { LinkedMatch } from '../../shared/match-card/live-link';
 import { NO_CHANNEL } from '../../shared/match-card/match-card.logic';
 import { buildAhead } from '../../shared/match-card/match-cards';
-import { whenPainted } from '../../shared/match-card/card-images';
 import {
   DayListAddress,
   DayResult,
@@ -88,6 +89,7 @@ export class FutebolPage {
   private readonly fire = inject(FireService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
+  private readonly injector = inject(Injector);
   private readonly visits = new Visits();
 
   readonly notStartedFallback = NO_CHANNEL + ' ';
@@ -183,7 +185,6 @@ export class FutebolPage {
   private readonly scrollEnd = viewChild(IonInfiniteScroll, { read: ElementRef });
   private readonly content = viewChild(IonContent);
   private endWatch?: IntersectionObserver;
-  private destroyed = false;
 
   constructor() {
     addIcons({ chevronBack, football, menu, radioButtonOn, search });
@@ -241,10 +242,7 @@ export class FutebolPage {
         takeUntilDestroyed(),
       )
       .subscribe((next) => this.neighbourDrawn.set(next));
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.endWatch?.disconnect();
-    });
+    inject(DestroyRef).onDestroy(() => this.endWatch?.disconnect());
   }
 
   /** The chosen championship and day, from the address. */
@@ -429,9 +427,8 @@ export class FutebolPage {
     setTimeout(() => buildAhead(this.pagedList(list).slice(0, this.offset), this.cardLabels));
   }
 
-  /** Once the page is painted (not in the frame that draws it), the screen is filled if need be. */
   private paged(): void {
-    if (this.pages.more()) whenPainted(() => this.destroyed || this.fillScreen());
+    if (this.pages.more()) afterNextRender(() => this.fillScreen(), { injector: this.injector });
   }
 
   /**

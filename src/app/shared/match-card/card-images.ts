@@ -74,9 +74,8 @@ export class FallbackPicture {
 let painting: Array<() => void> | null = null;
 
 /**
- * Runs a callback once the frame being drawn now (or the next one) has been
- * painted, all of one frame together: work that the frame need not wait for,
- * such as the pictures of a list of cards.
+ * Runs a callback once the frame being drawn now has been painted: the pictures
+ * of a list are requested after its first paint, all of one frame together.
  */
 export function whenPainted(callback: () => void): void {
   if (!painting) {

@@ -52,7 +52,7 @@ pinned.describe('one championship', () => {
       await expect(segment(page, 'vaievem')).toHaveText(/terça-feira\s*\(09\/03\/2027\)/);
       await expect(segment(page, 'amanha')).toHaveText(/quinta-feira\s*\(11\/03\/2027\)/);
       await expect(page.locator('.league-head app-league-row')).toContainText('Liga ' + LEAGUE);
-      await expect(page.locator('app-match-cards app-league-row')).toHaveCount(0);
+      await expect(page.locator('app-match-cards .league-row')).toHaveCount(0);
       await expect(cards(page).nth(1)).toContainText('INT');
       await expect(cards(page).nth(2).locator('.label')).toHaveText('Começa ás');
       await expect

@@ -222,7 +222,7 @@ describe('paging of the all-matches list in cards', () => {
   });
 
   it.each([
-    [0, []],
+    [0, [0]],
     [7, [7]],
     [20, [10, 10]],
     [23, [10, 10, 3]],
@@ -238,6 +238,8 @@ describe('paging of the all-matches list in cards', () => {
     const before = inBlocks(cards.slice(0, 16));
     const after = inBlocks(cards, before);
     expect(after[0]).toBe(before[0]);
+    const empty = inBlocks([]);
+    expect(inBlocks([], empty)[0]).toBe(empty[0]);
     expect(after[1]).not.toBe(before[1]);
     expect(after[1]).toEqual(cards.slice(10, 20));
     // Another day's cards in the same places: nothing is kept.

@@ -150,8 +150,10 @@ export function nextSlice(drawn: number, total: number, slice = SLICE): number |
 export const BLOCK = 10;
 
 /**
- * A list cut in blocks of `size`; a block of `before` that holds the same
- * entries is kept as it was, so that only the blocks that changed are redrawn.
+ * A list cut in blocks of `size`, at least one (an empty list is one empty
+ * block, so that the first block's list stands before its cards come); a block
+ * of `before` that holds the same entries is kept as it was, so that only the
+ * blocks that changed are redrawn.
  */
 export function inBlocks<T>(
   list: readonly T[],
@@ -165,6 +167,7 @@ export function inBlocks<T>(
     const same = old?.length === block.length && old.every((entry, i) => entry === block[i]);
     blocks.push(same ? (old as T[]) : block);
   }
+  if (!blocks.length) blocks.push(before[0]?.length === 0 ? (before[0] as T[]) : []);
   return blocks;
 }
 

@@ -164,16 +164,10 @@ export class FutebolPage {
     () => nextSlice(0, this.neighbourList().length) ?? 0,
   );
   readonly neighbourCards = computed(() => this.neighbourList().slice(0, this.neighbourDrawn()));
-  /**
-   * All-matches mode: the selected day's cards drawn so far, in blocks; unchanged blocks are
-   * kept. There is always a first block, so that its list is there before the first page.
-   */
+  /** All-matches mode: the selected day's cards drawn so far, in blocks; unchanged blocks are kept. */
   readonly allBlocks = linkedSignal<MatchEvent[], readonly MatchEvent[][]>({
     source: () => (this.selectSegmentOnFutbol() === 'hoje' ? this.alla() : this.neighbourCards()),
-    computation: (cards, before) => {
-      const blocks = inBlocks(cards, before?.value);
-      return blocks.length ? blocks : [[]];
-    },
+    computation: (cards, before) => inBlocks(cards, before?.value),
   });
 
   /** Whether the neighbour day's slices are being drawn: not while the screen is left. */
@@ -271,9 +265,11 @@ export class FutebolPage {
     const day = resolveDay(address.day, today(), null);
     const get = (d: string) => this.fire.GetALL(d).pipe(map(neighbourDay));
     return get(day).pipe(
-      tap((chosen) => this.buildFirstPageAhead(chosen.list)),
       concatMap((chosen) =>
-        get(shiftApiDay(day, 1)).pipe(map((after) => [chosen, after] as const)),
+        merge(
+          get(shiftApiDay(day, 1)).pipe(map((after) => [chosen, after] as const)),
+          this.firstPageAhead(chosen.list),
+        ),
       ),
       concatMap(([chosen, after]) =>
         get(shiftApiDay(day, -1)).pipe(map((before) => [chosen, after, before] as const)),
@@ -420,11 +416,15 @@ export class FutebolPage {
 
   /**
    * The cards of the chosen day's first page, built while the days around it
-   * load (in a task of their own, once the next request is sent): the frame
-   * that shows the page then only places them.
+   * load (in a task of their own, after the next request is sent): the frame
+   * that shows the page then only places them. Nothing is built once the load
+   * is dropped.
    */
-  private buildFirstPageAhead(list: readonly MatchEvent[]): void {
-    setTimeout(() => buildAhead(this.pagedList(list).slice(0, this.offset), this.cardLabels));
+  private firstPageAhead(list: readonly MatchEvent[]): Observable<never> {
+    return timer(0).pipe(
+      tap(() => buildAhead(this.pagedList(list).slice(0, this.offset), this.cardLabels)),
+      ignoreElements(),
+    );
   }
 
   private paged(): void {

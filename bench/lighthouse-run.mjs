@@ -2,6 +2,8 @@
 // on a debugging port; prints the figures as JSON. Run by plain Node: Lighthouse sends
 // some of its own functions to the page as text, which a transpiling loader would alter.
 //   node bench/lighthouse-run.mjs URL PORT
+// LH_THROTTLING=devtools throttles the page for real (Chromium's own network and CPU
+// throttling) instead of simulating the phone from an unthrottled load.
 import lighthouse from 'lighthouse';
 
 const [url, port] = process.argv.slice(2);
@@ -10,6 +12,7 @@ const result = await lighthouse(url, {
   onlyCategories: ['performance'],
   output: 'json',
   logLevel: 'error',
+  ...(process.env.LH_THROTTLING === 'devtools' && { throttlingMethod: 'devtools' }),
 });
 if (!result) throw new Error(`no Lighthouse result for ${url}`);
 const { audits, categories } = result.lhr;

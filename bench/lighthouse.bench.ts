@@ -9,7 +9,9 @@
 //
 // APP_DIR names our built browser folder (dist/app/browser by default); FLOOR_DIR the floor's,
 // or the bench builds it with PERF_TOOLS/build-floor.sh (see bench/home.bench.ts). The local
-// services run on their own clock: the page's Date is not pinned.
+// services run on their own clock: the page's Date is not pinned. LH_THROTTLING=devtools
+// measures real loads under Chromium's own throttling instead of the simulation (see
+// lighthouse-run.mjs).
 import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -67,7 +69,7 @@ async function main(): Promise<void> {
     const m = (name: 'floor' | 'home', key: keyof Figures) =>
       median(figures[name].map((f) => f[key]));
     console.log(
-      `Lighthouse mobile preset (simulated 4G, 4x CPU), ${runs} interleaved runs, medians`,
+      `Lighthouse mobile preset (${process.env['LH_THROTTLING'] === 'devtools' ? "4G and 4x CPU by Chromium's own throttling" : 'simulated 4G, 4x CPU'}), ${runs} interleaved runs, medians`,
     );
     const row = (label: string, key: keyof Figures, unit: string, goal: string) => {
       const [a, b] = [m('floor', key), m('home', key)];

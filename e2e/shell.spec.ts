@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 
 const tabs = ['config', 'guia-tv', 'home', 'futebol', 'usuario'];
@@ -101,3 +102,49 @@ for (const address of [
     await expect(page.locator('ion-router-outlet > .ion-page').last()).toBeVisible();
   });
 }
+
+test('the bar and header icons are drawn as the icon set draws them, without a request of their own', async ({
+  page,
+}) => {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (/\.svg(\?|$)/.test(request.url())) requests.push(request.url());
+  });
+  await page.goto('/tabs/home');
+  await expect(page.locator('app-home app-match-cards .card').first()).toBeVisible();
+  const icons = [
+    ['settings-outline', 'ion-tab-bar app-icon >> nth=0'],
+    ['tv-outline', 'ion-tab-bar app-icon >> nth=1'],
+    ['apps-outline', 'ion-tab-bar app-icon >> nth=2'],
+    ['football-outline', 'ion-tab-bar app-icon >> nth=3'],
+    ['play', 'ion-tab-bar app-icon >> nth=4'],
+    ['search', 'app-home ion-header app-icon'],
+  ];
+  // One box, drawn once with the app's mask and once with the set's own file, at one place.
+  await page.evaluate(() => {
+    const box = document.createElement('div');
+    box.id = 'icon-probe';
+    box.style.cssText =
+      'position:fixed;left:0;top:0;width:96px;height:96px;background:#123;z-index:99999';
+    document.body.append(box);
+  });
+  const drawn = async (mask: string) => {
+    await page.evaluate((m) => {
+      const box = document.getElementById('icon-probe')!;
+      box.style.setProperty('-webkit-mask', `${m} center / contain no-repeat`);
+      box.style.setProperty('mask', `${m} center / contain no-repeat`);
+    }, mask);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+    return page.locator('#icon-probe').screenshot();
+  };
+  for (const [name, selector] of icons) {
+    const mask = await page
+      .locator(selector)
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--icon').trim());
+    expect(mask, name).toMatch(/^url\("data:image\/svg\+xml/);
+    const file = readFileSync(`node_modules/ionicons/dist/svg/${name}.svg`).toString('base64');
+    const own = await drawn(mask);
+    expect(own.equals(await drawn(`url("data:image/svg+xml;base64,${file}")`)), name).toBe(true);
+  }
+  expect(requests).toEqual([]);
+});

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { TestBed } from '@angular/core/testing';
 import { Icon, IconName, iconMask } from './icon';
 
@@ -12,26 +12,21 @@ const NAMES: IconName[] = [
 ];
 
 describe('Icon', () => {
-  it('draws its icon file as a mask, hidden from assistive technology', () => {
+  it('draws its drawing as a mask, hidden from assistive technology', () => {
     const fixture = TestBed.createComponent(Icon);
     fixture.componentRef.setInput('name', 'search');
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.getAttribute('aria-hidden')).toBe('true');
-    expect(el.style.getPropertyValue('--icon')).toBe('url("assets/icons/search.svg")');
+    expect(el.style.getPropertyValue('--icon')).toBe(iconMask('search'));
   });
 
-  it.each(NAMES)('%s: the build copies its file, whose drawing needs no style sheet', (name) => {
-    expect(iconMask(name)).toBe(`url("assets/icons/${name}.svg")`);
-    const angular = JSON.parse(readFileSync('angular.json', 'utf8'));
-    const copy = angular.projects.app.architect.build.options.assets.find(
-      (a: { output?: string }) => a.output === 'assets/icons',
-    );
-    expect(copy.glob.slice(1, copy.glob.indexOf('}')).split(',')).toContain(name);
-    const file = `${copy.input}/${name}.svg`;
-    expect(existsSync(file)).toBe(true);
+  it.each(NAMES)('%s: one data URL of the set’s own drawing, which CSS reads whole', (name) => {
+    const match = /^url\("data:image\/svg\+xml,([^"#]*)"\)$/.exec(iconMask(name));
+    expect(match).not.toBeNull();
+    const drawing = decodeURIComponent(match![1]);
+    expect(drawing).toBe(readFileSync(`node_modules/ionicons/dist/svg/${name}.svg`, 'utf8').trim());
     // Outline drawings carry their own fill and stroke: a mask reads them as drawn.
-    const svg = readFileSync(file, 'utf8');
-    if (name.endsWith('-outline')) expect(svg).toContain('stroke="currentColor"');
+    if (name.endsWith('-outline')) expect(drawing).toContain('stroke="currentColor"');
   });
 });

@@ -60,9 +60,11 @@ export function withPreloads(name, source, graph, initial = []) {
 
 /** index.html with the helper defined ahead of the scripts, once. */
 export function withHelper(html) {
-  return html.includes(`function ${HELPER}(`)
-    ? html
-    : html.replace('</head>', `${HELPER_SCRIPT}</head>`);
+  if (html.includes(`function ${HELPER}(`)) return html;
+  // The rewritten imports call the helper: without it every lazy screen would fail to open.
+  if (!html.includes('</head>'))
+    throw new Error(`index.html has no </head> to define ${HELPER} in`);
+  return html.replace('</head>', `${HELPER_SCRIPT}</head>`);
 }
 
 export function preloadFolder(folder) {
@@ -72,6 +74,7 @@ export function preloadFolder(folder) {
   const index = join(folder, 'index.html');
   const html = readFileSync(index, 'utf8');
   const initial = names.filter((name) => html.includes(`"${name}"`));
+  const page = withHelper(html);
   let rewritten = 0;
   for (const [name, source] of sources) {
     const next = withPreloads(name, source, graph, initial);
@@ -79,7 +82,7 @@ export function preloadFolder(folder) {
     writeFileSync(join(folder, name), next);
     rewritten++;
   }
-  writeFileSync(index, withHelper(html));
+  writeFileSync(index, page);
   return rewritten;
 }
 

@@ -48,4 +48,11 @@ describe('preloads of a lazy screen’s imports on a built folder', () => {
     expect(read('index.html').split(`function ${HELPER}(`)).toHaveLength(2);
     expect(read('index.html').indexOf(HELPER)).toBeLessThan(read('index.html').indexOf('</head>'));
   });
+
+  it('fails the build, changing no script, when index.html has no head to define the helper in', () => {
+    const { dir, read } = built();
+    writeFileSync(join(dir, 'index.html'), '<script src="main-M.js" type="module"></script>');
+    expect(() => preloadFolder(dir)).toThrow('</head>');
+    expect(read('main-M.js')).toBe(files['main-M.js']);
+  });
 });
